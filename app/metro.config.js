@@ -1,0 +1,22 @@
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Let the asset whose whole name is ".env" (no extension) resolve as a source file.
+config.watcher = config.watcher || {};
+config.watcher.additionalExts = [...(config.watcher.additionalExts || []), ''];
+config.transformer.babelTransformerPath = require.resolve('./metro/env-asset-transformer.js');
+
+const envAsset = path.join(__dirname, 'assets', '.env');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.endsWith('/assets/.env')) {
+    const filePath = fs.existsSync(envAsset) ? envAsset : require.resolve('./metro/missing-env.js');
+    return { type: 'sourceFile', filePath };
+  }
+  return (upstreamResolve || context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import envAsset from '../assets/.env';
+import { loadConfig } from './config/load_config';
+import { log } from './log/log';
+import { MyApp } from './MyApp';
+import { HttpOverrides, MyHttpOverrides } from './repository/http';
+import { platformStorage } from './store/default_storage';
+import { setLoginStorage } from './store/login_store';
+
+type StartResult = { ok: true } | { ok: false; message: string };
+
+/** Start-up, once per process: configuration, the HTTP client factory, then the login store. */
+function startUp(): StartResult {
+  try {
+    loadConfig(envAsset as string | null);
+  } catch (error) {
+    log.error('startup', error);
+    return { ok: false, message: (error as Error).message };
+  }
+  HttpOverrides.global = new MyHttpOverrides();
+  setLoginStorage(platformStorage());
+  return { ok: true };
+}
+
+const started = startUp();
+
+export function Main() {
+  if (!started.ok) return <StartupError message={started.message} />;
+  return <MyApp />;
+}
+
+function StartupError({ message }: { message: string }) {
+  return (
+    <View style={styles.error} accessibilityRole="alert">
+      <Text style={styles.title}>Aplikasi tidak dapat dimulai</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const globals = require('globals');
+
+// Logic that must run and be tested without the UI toolkit.
+const logicFolders = [
+  'app/src/config/**',
+  'app/src/model/**',
+  'app/src/repository/**',
+  'app/src/log/**',
+  'app/src/rules/**',
+  'app/src/provider/provider_widget.ts',
+  'app/src/store/login_store.ts',
+  'app/src/store/storage_memory.ts',
+  'app/src/store/storage_web.ts',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      '**/node_modules/**',
+      'app/dist/**',
+      'app/dist-*/**',
+      'app/.expo/**',
+      'server/data/**',
+      'e2e/screenshots/**',
+      'e2e/results/**',
+      'bench/results/**',
+      'app/assets/**',
+    ],
+  },
+  expoConfig,
+  prettierConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: logicFolders,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'app/*.js', 'app/scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'import/no-unresolved': 'off' },
+  },
+]);

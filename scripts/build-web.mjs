@@ -1,0 +1,77 @@
+#!/usr/bin/env node
+// Builds the app's web export for a given API base URL, skipping the build when the sources,
+// the installed packages and the address are unchanged since the last build in that folder.
+//   node scripts/build-web.mjs --hostip http://localhost:8080/api --out app/dist [--force]
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'app');
+const envAsset = join(appDir, 'assets', '.env');
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i === -1 ? fallback : process.argv[i + 1];
+}
+
+const hostip = arg('hostip');
+const out = resolve(root, arg('out', 'app/dist'));
+const force = process.argv.includes('--force');
+if (!hostip) {
+  console.error('usage: build-web.mjs --hostip URL [--out DIR] [--force]');
+  process.exit(2);
+}
+
+function* files(dir) {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+function sourceStamp() {
+  const hash = createHash('sha256').update(hostip);
+  const inputs = [join(appDir, 'src'), join(appDir, 'assets'), join(appDir, 'metro')];
+  const single = ['app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
+  for (const dir of inputs) {
+    for (const file of files(dir)) {
+      if (file === envAsset || file.endsWith('.test.ts') || file.endsWith('.test.tsx')) continue;
+      hash.update(relative(root, file)).update(readFileSync(file));
+    }
+  }
+  for (const name of single) hash.update(readFileSync(join(appDir, name)));
+  hash.update(readFileSync(join(root, 'package-lock.json')));
+  return hash.digest('hex');
+}
+
+const stampFile = join(out, '.build-stamp');
+const stamp = sourceStamp();
+if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+  console.log(`web export up to date: ${relative(root, out)}`);
+  process.exit(0);
+}
+
+const original = existsSync(envAsset) ? readFileSync(envAsset, 'utf8') : null;
+writeFileSync(envAsset, `HOSTIP=${hostip}\n`);
+let status = 1;
+try {
+  console.log(`building the web export for ${hostip} into ${relative(root, out)} ...`);
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: appDir,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  status = result.status ?? 1;
+} finally {
+  if (original !== null) writeFileSync(envAsset, original);
+}
+if (status !== 0) process.exit(status);
+writeFileSync(stampFile, stamp);
