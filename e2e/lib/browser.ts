@@ -51,7 +51,8 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    const local = LOCAL_HOSTS.has(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
+    const local =
+      LOCAL_HOSTS.has(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
     return local ? route.continue() : route.abort();
   });
   return context;

@@ -47,7 +47,10 @@ export async function startStack(options: { now: string }): Promise<Stack> {
     api: `${origin}/api`,
     staffKey,
     async panggil(kdPoli, kdDokter) {
-      const body = new URLSearchParams({ kd_poli: kdPoli, ...(kdDokter ? { kd_dokter: kdDokter } : {}) });
+      const body = new URLSearchParams({
+        kd_poli: kdPoli,
+        ...(kdDokter ? { kd_dokter: kdDokter } : {}),
+      });
       const response = await fetch(`${origin}/api/staff/panggil`, {
         method: 'POST',
         headers: { 'x-staff-key': staffKey, 'content-type': 'application/x-www-form-urlencoded' },

@@ -24,7 +24,7 @@ describe('parseEnv', () => {
     ['escaped double quote', 'K="say \\"hi\\""', { K: 'say "hi"' }],
     ['\\n in double quotes is a line feed', 'K="a\\nb"', { K: 'a\nb' }],
     ['\\n in single quotes kept', "K='a\\nb'", { K: 'a\\nb' }],
-    ["escaped single quote", "K='it\\'s'", { K: "it's" }],
+    ['escaped single quote', "K='it\\'s'", { K: "it's" }],
     ['empty quotes are not a quoted value', 'K=""', { K: '""' }],
     ['unclosed quote kept as text', 'K="abc', { K: '"abc' }],
     ['reference to an earlier key', 'H=host\nU=http://$H/api', { H: 'host', U: 'http://host/api' }],

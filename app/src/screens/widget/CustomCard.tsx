@@ -14,7 +14,9 @@ type Props = {
 /** A flat rounded box; the inner surface only ripples, it has no tap action of its own. */
 export function CustomCard({ padding, height, width, color, radius, children }: Props) {
   return (
-    <View style={[styles.box, { padding, height, width, backgroundColor: color, borderRadius: radius }]}>
+    <View
+      style={[styles.box, { padding, height, width, backgroundColor: color, borderRadius: radius }]}
+    >
       <View style={[styles.card, { borderRadius: radius }]}>
         <Pressable
           style={styles.surface}

@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../res/size_config';
 
 /** "Loading..." under a shimmer: black at 26 % as base, a white highlight sweeping every 1.5 s. */
 function Shimmer({ style }: { style?: object }) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
+  const [left] = useState(() =>
+    sweep.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
+  );
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, {
@@ -18,7 +21,6 @@ function Shimmer({ style }: { style?: object }) {
     loop.start();
     return () => loop.stop();
   }, [sweep]);
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] });
   return (
     <View style={[styles.shimmer, style]} accessibilityLabel="Loading..." testID="loading-shimmer">
       <Text style={styles.text}>Loading...</Text>
