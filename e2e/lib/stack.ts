@@ -13,6 +13,8 @@ export type Stack = {
   origin: string;
   api: string;
   staffKey: string;
+  /** The server's data folder (database, uploaded photos) for checks after a flow. */
+  dataDir: string;
   /** Staff action: call the next waiting patient of a polyclinic. */
   panggil(kdPoli: string, kdDokter?: string): Promise<unknown>;
   stop(): Promise<void>;
@@ -46,6 +48,7 @@ export async function startStack(options: { now: string }): Promise<Stack> {
     origin,
     api: `${origin}/api`,
     staffKey,
+    dataDir,
     async panggil(kdPoli, kdDokter) {
       const body = new URLSearchParams({
         kd_poli: kdPoli,
