@@ -1,3 +1,5 @@
+export {};
+
 // Runs every benchmark in turn; each prints its figures as ratios against a baseline measured
 // in the same run.
 const benches = ['./decode.ts'];
