@@ -461,7 +461,7 @@ EOF
   png "$WORK/doc-info.png" "$IMAGES/doc-info.png"
 }
 
-# ticket X Y W H FILL: a ticket with notches on both long sides.
+# ticket_path X Y W H: outline of a ticket with a notch in each short side.
 ticket_path() {
   local x=$1 y=$2 w=$3 h=$4 n=$(($4 / 8))
   printf 'M%s,%s H%s V%s A%s,%s 0 0 0 %s,%s V%s H%s V%s A%s,%s 0 0 0 %s,%s Z' \
@@ -498,7 +498,7 @@ EOF
 magnifier() {
   cat <<EOF
 <g transform="$1">
-  <rect x="34" y="26" width="22" height="74" rx="11" fill="$DARK" transform="rotate(-40 45 63) translate(0,0)"/>
+  <rect x="34" y="26" width="22" height="74" rx="11" fill="$DARK" transform="rotate(-40 45 63)"/>
   <circle r="50" fill="$WHITE" fill-opacity="0.55" stroke="$GREEN" stroke-width="14"/>
   <path d="M-26,-14 A30,30 0 0 1 -6,-30" fill="none" stroke="$WHITE" stroke-width="8" stroke-linecap="round"/>
 </g>
