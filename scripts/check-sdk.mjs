@@ -1,0 +1,63 @@
+#!/usr/bin/env node
+// Flags any installed copy of an Expo SDK module whose version lies outside the SDK's own list
+// (node_modules/expo/bundledNativeModules.json), and any second copy of React: npm hoisting can
+// bring in mismatched copies that fail only at run time ("Invalid hook call").
+import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const bundled = JSON.parse(
+  readFileSync(join(root, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+);
+
+function satisfies(version, range) {
+  const [maj, min, pat] = version.split('.').map(Number);
+  const m = /^([~^]?)(\d+)\.(\d+)\.(\d+)/.exec(range);
+  if (!m) return true;
+  const [, op, rMaj, rMin, rPat] = m;
+  const want = [Number(rMaj), Number(rMin), Number(rPat)];
+  const cmp = maj - want[0] || min - want[1] || pat - want[2];
+  if (cmp < 0) return false;
+  if (op === '^') return maj === want[0];
+  if (op === '~') return maj === want[0] && min === want[1];
+  return cmp === 0;
+}
+
+function* packageDirs(dir) {
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue;
+    const path = join(dir, name);
+    if (!statSync(path).isDirectory()) continue;
+    if (name.startsWith('@')) {
+      for (const sub of readdirSync(path)) yield* withNested(join(path, sub), `${name}/${sub}`);
+    } else yield* withNested(path, name);
+  }
+}
+
+function* withNested(path, name) {
+  yield [path, name];
+  yield* packageDirs(join(path, 'node_modules'));
+}
+
+const problems = [];
+const reactCopies = [];
+for (const [path, name] of packageDirs(join(root, 'node_modules'))) {
+  const manifest = join(path, 'package.json');
+  if (!existsSync(manifest)) continue;
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
+  if (name === 'react' || name === 'react-dom') reactCopies.push(`${name}@${version} (${path})`);
+  const range = bundled[name];
+  if (range && version && !satisfies(version, range)) {
+    problems.push(`${name}@${version} outside the SDK's ${range}: ${path}`);
+  }
+}
+const reacts = new Set(reactCopies.map((entry) => entry.split(' ')[0]));
+if (reacts.size > 2) problems.push(`several copies of React: ${reactCopies.join(', ')}`);
+
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('Expo SDK modules aligned');
