@@ -1,0 +1,6 @@
+import type { SecureStorage } from './secure_storage';
+import { createWebStorage } from './storage_web';
+
+export function createPlatformStorage(): SecureStorage {
+  return createWebStorage();
+}
