@@ -1,13 +1,83 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useProvider } from '../../provider/ProviderContext';
+import { Repository } from '../../repository/Repository';
+import { MyColors } from '../../res/Colors';
+import { SizeConfig } from '../../res/size_config';
+import { WaitingText } from '../widget/WaitingText';
+import { KartuAntrian } from './monitor/KartuAntrian';
+import { kartuAntrianPoli, totalPeriksa } from './monitor/papan_poli';
+import { PanelTotal } from './monitor/PanelTotal';
+
+/** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {
+  const provider = useProvider();
+  const [repository] = useState(() => new Repository());
+  const [dimuat, setDimuat] = useState(false);
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+
+  useEffect(() => {
+    let aktif = true;
+    // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
+    // the board on what the state already holds.
+    const getMonitoring = async () => {
+      try {
+        const result = await repository.getMonitoringAntrian();
+        // An answer arriving after the board was closed (perhaps by a sign-out) is not kept.
+        if (aktif && typeof result === 'object') provider.getMonitorAntrian(result);
+      } catch {
+        // Nothing to tell the patient: the board shows the previous figures.
+      }
+      if (aktif) setDimuat(true);
+    };
+    void getMonitoring();
+    return () => {
+      aktif = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const record = provider.monitorAntrian;
   return (
-    <View style={styles.root}>
-      <Text>Monitoring Antrian Anda</Text>
+    <SafeAreaView style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Monitoring Antrian Anda
+        </Text>
+        <View style={styles.gap10} />
+        <Text style={styles.subtitle}>Antrian yang terlayani di poli</Text>
+        <View style={styles.rule} />
+        {dimuat ? <PanelTotal total={totalPeriksa(record)} /> : <Menunggu />}
+        <View style={styles.gap10} />
+        {dimuat ? <KartuAntrian kartu={kartuAntrianPoli(record)} /> : <Menunggu />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Menunggu() {
+  return (
+    <View style={styles.waiting}>
+      <WaitingText />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.white },
+  content: { paddingTop: 16, paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: MyColors.blackText, textAlign: 'center' },
+  gap10: { height: 10 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#000000',
+    marginHorizontal: 50,
+    marginTop: 2,
+    marginBottom: 4,
+  },
+  waiting: { minHeight: 80 },
 });

@@ -1,13 +1,86 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Kontak } from '../../model/model_kontak';
+import { useProvider } from '../../provider/ProviderContext';
+import { Repository } from '../../repository/Repository';
+import { MyColors } from '../../res/Colors';
+import { SizeConfig } from '../../res/size_config';
+import { Routes } from '../../routes';
+import { EmptyData } from '../widget/EmptyData';
+import { WaitingText } from '../widget/WaitingText';
+import { barisKontak } from './kontak/baris_kontak';
+import { KontakRow } from './kontak/KontakRow';
+import { BackBar } from './monitor/BackBar';
+
+/** The hospital's departments to call or chat with; also the home shell's third tab. */
 export function KontakRs() {
+  const provider = useProvider();
+  const [repository] = useState(() => new Repository());
+  const [dimuat, setDimuat] = useState(false);
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+
+  useEffect(() => {
+    let aktif = true;
+    // getkontak: once per creation of the screen; a failure keeps what the state held.
+    const getkontak = async () => {
+      try {
+        provider.getKontak(await repository.dataKontak());
+      } catch {
+        // No message: the list (or the empty picture) stays as it was.
+      }
+      if (aktif) setDimuat(true);
+    };
+    void getkontak();
+    return () => {
+      aktif = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const daftar = provider.kontak.kontak;
   return (
     <View style={styles.root}>
-      <Text>Kontak RS</Text>
+      <JudulRute />
+      {!dimuat ? (
+        <WaitingText text="Mengambil Data Dari Server..." />
+      ) : daftar === undefined || daftar.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyData widthPct={40} heightPct={50} />
+        </View>
+      ) : (
+        <FlatList
+          data={daftar}
+          keyExtractor={kunci}
+          renderItem={({ item }) => <KontakRow baris={barisKontak(item)} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
     </View>
   );
 }
 
+function kunci(kontak: Kontak, index: number): string {
+  return kontak.id === undefined ? `i${index}` : `k${kontak.id}-${index}`;
+}
+
+// Opened as its own route the screen needs a way back; as a tab the home shell has its bar.
+function JudulRute() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  if (route.name !== Routes.Kontak || navigation.getState()?.type !== 'stack') return null;
+  return (
+    <BackBar title="Kontak RS" titleStyle={styles.barTitle} style={{ paddingTop: insets.top }} />
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 24 },
+  barTitle: { color: MyColors.blackText, fontSize: 16, fontWeight: 'bold' },
 });

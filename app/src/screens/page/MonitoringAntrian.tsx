@@ -1,13 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { langkahAntrianPoli } from './monitor/langkah';
+import { QueueMonitor } from './monitor/QueueMonitor';
 
+/** The patient's own polyclinic queue of today. */
 export function MonitoringAntrian() {
-  return (
-    <View style={styles.root}>
-      <Text>Nomor Antrian</Text>
-    </View>
-  );
+  return <QueueMonitor langkah={langkahAntrianPoli} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

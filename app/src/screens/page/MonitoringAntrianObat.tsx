@@ -1,13 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { langkahAntrianObat } from './monitor/langkah';
+import { QueueMonitor } from './monitor/QueueMonitor';
 
+/** The same queue data as the polyclinic monitor, with the prescription as the current step. */
 export function MonitoringAntrianObat() {
-  return (
-    <View style={styles.root}>
-      <Text>Nomor Antrian</Text>
-    </View>
-  );
+  return <QueueMonitor langkah={langkahAntrianObat} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,13 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MyColors } from '../../../res/Colors';
+import { BackBar } from '../monitor/BackBar';
+
+/** A placeholder for ordering the hospital's vehicle: only the title, no map and no request. */
 export function BookingMobil() {
   return (
-    <View style={styles.root}>
-      <Text>Arahkan tanda lokasi pada map google</Text>
-    </View>
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <BackBar
+        title="Arahkan tanda lokasi pada map google"
+        titleStyle={styles.title}
+        style={styles.bar}
+      />
+      <View style={styles.body} testID="booking-mobil-isi" />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.softGrey },
+  bar: { backgroundColor: MyColors.white },
+  title: { color: MyColors.blackText, fontSize: 15 },
+  body: { flex: 1 },
 });

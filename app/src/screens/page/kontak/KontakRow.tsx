@@ -1,0 +1,108 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+import type { BarisKontak } from './baris_kontak';
+
+// Without a dialler or WhatsApp the link simply does not open; the row stays as it is.
+function buka(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/** One department: its badge and name, a call button and a WhatsApp button. */
+export function KontakRow({ baris }: { baris: BarisKontak }) {
+  const { width } = useWindowDimensions();
+  const sisi = (width / 100) * 9;
+  return (
+    <View style={styles.row} testID="baris-kontak">
+      <View style={styles.left}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{baris.badge}</Text>
+        </View>
+        <Text style={styles.judul} numberOfLines={2}>
+          {baris.judul}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Tombol
+          url={baris.telepon}
+          label={`Telepon ${baris.judul}`}
+          icon="phone-plus"
+          iconColor="#1565C0"
+          background="#D6E8FA"
+          sisi={sisi}
+        />
+        <View style={styles.gap} />
+        <Tombol
+          url={baris.chat}
+          label={`Chat WhatsApp ${baris.judul}`}
+          icon="phone"
+          iconColor={MyColors.white}
+          background="#25A244"
+          sisi={sisi}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Tombol({
+  url,
+  label,
+  icon,
+  iconColor,
+  background,
+  sisi,
+}: {
+  url: string | undefined;
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconColor: string;
+  background: string;
+  sisi: number;
+}) {
+  const mati = url === undefined;
+  return (
+    <Pressable
+      onPress={() => url !== undefined && buka(url)}
+      disabled={mati}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: mati }}
+      style={[
+        styles.button,
+        { width: sisi, height: sisi, backgroundColor: background },
+        mati && styles.disabled,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={sisi * 0.55} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 15,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  badge: { borderRadius: 10, padding: 10, backgroundColor: '#2F6FDE', minWidth: 44 },
+  badgeText: { color: MyColors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  judul: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: MyColors.blackText,
+  },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  gap: { width: 5 },
+  button: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.35 },
+});

@@ -1,0 +1,45 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../routes';
+
+type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
+
+/**
+ * A flat top bar with a back arrow. A screen opened straight from an address has nothing below
+ * it, so the arrow then leads to the home shell instead of nowhere.
+ */
+export function BackBar({ title, titleStyle, style }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const kembali = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'home' }] });
+  };
+  return (
+    <View style={[styles.bar, style]}>
+      <Pressable
+        onPress={kembali}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+      </Pressable>
+      {title !== undefined && (
+        <Text style={[styles.title, titleStyle]} numberOfLines={2} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 8, marginRight: 16 },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { model_sisa_antrian } from '../../../model/model_sisa_antrian';
+import { useProviderStatic } from '../../../provider/ProviderContext';
+import { MyColors } from '../../../res/Colors';
+import { SizeConfig } from '../../../res/size_config';
+import type { RootStackParamList } from '../../../routes';
+import { loginStore } from '../../../store/login_store';
+import { bannerwidget } from '../../widget/InfoBanner';
+import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
+import { gambarAntrian, tampilanAwal } from './antrian_hari';
+import { BackBar } from './BackBar';
+import { DataAntrian } from './DataAntrian';
+import type { listTimelineSub } from './langkah';
+import { TimelineCard } from './TimelineCard';
+
+type Gambar = { bagian: BagianAntrian | 'memuat'; tampilan: TampilanAntrian };
+
+/**
+ * Today's queue of the signed-in patient. The two monitors differ only in their timeline; both
+ * show the one `sisaAntrian` of the application state, so whichever loaded last, both agree.
+ */
+export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const provider = useProviderStatic();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const [gambar, setGambar] = useState<Gambar>({ bagian: 'memuat', tampilan: tampilanAwal });
+
+  useEffect(() => {
+    let aktif = true;
+    let dimuat = false;
+    let digambar: model_sisa_antrian | undefined;
+    // Redrawn for every new answer the state holds; other notifications leave the section alone.
+    const gambarUlang = () => {
+      const sisaAntrian = provider.sisaAntrian;
+      if (!aktif || !dimuat || sisaAntrian === digambar) return;
+      digambar = sisaAntrian;
+      setGambar((lama) => gambarAntrian(lama.tampilan, sisaAntrian));
+    };
+    const berhenti = provider.subscribe(gambarUlang);
+
+    // initial: a guest has no queue to follow and signs in first.
+    loginStore
+      .read('token')
+      .then((token) => {
+        if (aktif && token == null) navigation.replace('login');
+      })
+      .catch(() => {
+        if (aktif) navigation.replace('login');
+      });
+
+    // getMonitorAntrian: a failed load still ends in a drawing of what the state holds.
+    provider
+      .dataSisaAntrian()
+      .catch(() => undefined)
+      .then(() => {
+        dimuat = true;
+        gambarUlang();
+      });
+
+    return () => {
+      aktif = false;
+      berhenti();
+    };
+    // One load per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+      <BackBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={{ height: height * 0.01 }} />
+        {bannerwidget()}
+        <View style={styles.divider} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Nomor Antrian
+        </Text>
+        <DataAntrian bagian={gambar.bagian} tampilan={gambar.tampilan} />
+        <TimelineCard nomorDiperiksa={gambar.tampilan.nomorDiperiksa} langkah={langkah} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MyColors.white },
+  content: { paddingBottom: 24 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 10, marginTop: 4 },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: MyColors.blackText,
+    marginHorizontal: 14,
+    marginTop: 10,
+  },
+});
