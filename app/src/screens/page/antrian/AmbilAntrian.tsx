@@ -1,13 +1,153 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '../../../log/log';
+import type { Provider_widget } from '../../../provider/provider_widget';
+import { useProviderStatic } from '../../../provider/ProviderContext';
+import { Repository } from '../../../repository/Repository';
+import { MyColors } from '../../../res/Colors';
+import { SizeConfig } from '../../../res/size_config';
+import type { RootStackParamList } from '../../../routes';
+import { useProgressOverlay } from '../../widget/ProgressOverlay';
+import { useKembali } from '../jadwal/useKembali';
+import { tekanAmbilAntrian } from './ambil_antrian_rules';
+import { AsuransiRow, KODE_BPJS } from './AsuransiRow';
+import { CollapsingHeader } from './CollapsingHeader';
+import { HariRow } from './HariRow';
+import { Divider, Heading } from './Heading';
+import { Ringkasan } from './Ringkasan';
+import { TanggalRow } from './TanggalRow';
+import { useSleeper } from './useSleeper';
+
+const headerPicture = require('../../../../assets/images/gif/memilih.gif');
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** No day, no date, and the default payer: what a freshly loaded schedule starts from. */
+function resetPilihan(provider: Provider_widget): void {
+  provider.setPilihanHari(0, 0, '', '');
+  provider.setRentang();
+  provider.setHariGroup('');
+  provider.setHariGroupChild('');
+  provider.setAsuransi(KODE_BPJS);
+  provider.setlabelAsuransi('BPJS KESEHATAN');
+}
+
+/** Taking an online queue number for one doctor at one polyclinic. */
 export function AmbilAntrian() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ambil_antrian'>>();
+  const args = route.params ?? {};
+  const navigation = useNavigation<Navigation>();
+  const kembali = useKembali();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  SizeConfig.init(screen);
+  const provider = useProviderStatic();
+  const [repository] = useState(() => new Repository());
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [loadJadwal, setLoadJadwal] = useState(true);
+  const overlay = useProgressOverlay();
+  const sleep = useSleeper();
+  const pressing = useRef(false);
+  const { kd_dokter, kd_poli } = args;
+
+  // Before the first paint: whatever an earlier visit left (another doctor's days, a date, a
+  // payer) goes first, so that it is never shown, and a failed load can never send it.
+  useLayoutEffect(() => {
+    let open = true;
+    provider.bukaJadwalAntrian(kd_dokter ?? '', kd_poli ?? '');
+    resetPilihan(provider);
+    (async () => {
+      try {
+        if (kd_dokter === undefined || kd_poli === undefined) return;
+        const record = await repository.dataJadwalAntrian(kd_dokter, kd_poli);
+        if (provider.getJadwalAntrian(record, kd_dokter, kd_poli)) resetPilihan(provider);
+      } catch (error) {
+        log.error('ambil_antrian', error);
+      } finally {
+        if (open) setLoadJadwal(false);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [provider, repository, kd_dokter, kd_poli]);
+
+  const ambil = async () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      await tekanAmbilAntrian({
+        state: provider,
+        args,
+        ambilAntrian: (...values) => repository.ambilAntrian(...values),
+        overlay,
+        sleep,
+        tutup: kembali,
+      });
+    } finally {
+      pressing.current = false;
+    }
+  };
+
+  const expandedHeight = screen.height / 4;
   return (
     <View style={styles.root}>
-      <Text>Ambil Antrian</Text>
+      <CollapsingHeader
+        scrollY={scrollY}
+        expandedHeight={expandedHeight}
+        topInset={insets.top}
+        picture={headerPicture}
+        atas={args.poliklinik ?? ''}
+        bawah={args.dokter ?? ''}
+        onBack={kembali}
+      />
+      <Animated.ScrollView
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: insets.top + expandedHeight, paddingBottom: 24 }}
+      >
+        <Heading text="1. Pilih Hari Kunjungan " />
+        <HariRow loading={loadJadwal} />
+        <TanggalRow />
+        <Heading text="2. Pilih Asuransi Atau Pembiayaan" />
+        <AsuransiRow onLain={() => navigation.push('asuransi')} />
+        <Divider />
+        <Ringkasan poliklinik={args.poliklinik ?? ''} dokter={args.dokter ?? ''} />
+        <Divider />
+        <Pressable
+          onPress={ambil}
+          accessibilityRole="button"
+          accessibilityLabel="Ambil Antrian"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="ticket-outline" size={22} color={MyColors.white} />
+          <Text style={styles.buttonText}>Ambil Antrian</Text>
+        </Pressable>
+      </Animated.ScrollView>
+      {overlay.element}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.white },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 15,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: MyColors.green,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: MyColors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
 });

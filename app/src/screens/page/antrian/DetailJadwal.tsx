@@ -1,13 +1,119 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { log } from '../../../log/log';
+import type { Jadwalnya } from '../../../model/model_detail_jadwal_dokter';
+import { useProvider, useProviderStatic } from '../../../provider/ProviderContext';
+import { Repository } from '../../../repository/Repository';
+import { MyColors } from '../../../res/Colors';
+import { SizeConfig } from '../../../res/size_config';
+import type { RootStackParamList } from '../../../routes';
+import { EmptyData } from '../../widget/EmptyData';
+import { WaitingText } from '../../widget/WaitingText';
+import { useKembali } from '../jadwal/useKembali';
+import { CollapsingHeader } from './CollapsingHeader';
+import { hariPraktek } from './detail_jadwal_rules';
+import { HariPraktekCard } from './HariPraktekCard';
+
+const headerPicture = require('../../../../assets/images/gif/jadwalheader.gif');
+
+/** One doctor's practice days and start times, under the clinic and doctor of the arguments. */
 export function DetailJadwal() {
+  const route = useRoute<RouteProp<RootStackParamList, 'detail_jadwal'>>();
+  const args = route.params ?? {};
+  const kembali = useKembali();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  SizeConfig.init(screen);
+  const [repository] = useState(() => new Repository());
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [loading, setLoading] = useState(true);
+  const providerStatic = useProviderStatic();
+  const kd_dokter = args.kd_dokter;
+
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      try {
+        if (kd_dokter === undefined) throw new Error('kode dokter tidak ada');
+        // Drops another doctor's days before anything is drawn for this one.
+        providerStatic.bukaDetailJadwal(kd_dokter);
+        const record = await repository.detailJadwalDokter(kd_dokter);
+        providerStatic.getDetailJadwalDokter(record, kd_dokter);
+      } catch (error) {
+        log.error('detail_jadwal', error);
+      }
+      if (open) setLoading(false);
+    })();
+    return () => {
+      open = false;
+    };
+  }, [repository, providerStatic, kd_dokter]);
+
+  const expandedHeight = screen.height / 4;
   return (
     <View style={styles.root}>
-      <Text>Jadwal Dokter</Text>
+      <CollapsingHeader
+        scrollY={scrollY}
+        expandedHeight={expandedHeight}
+        topInset={insets.top}
+        picture={headerPicture}
+        atas={args.poliklinik ?? ''}
+        bawah={args.dokter ?? ''}
+        onBack={kembali}
+      />
+      {loading ? (
+        <View style={[styles.body, { paddingTop: insets.top + expandedHeight }]}>
+          <WaitingText />
+        </View>
+      ) : (
+        <DaftarHari
+          kd_dokter={kd_dokter}
+          scrollY={scrollY}
+          topSpace={insets.top + expandedHeight}
+        />
+      )}
     </View>
   );
 }
 
+type DaftarProps = { kd_dokter: string | undefined; scrollY: Animated.Value; topSpace: number };
+
+// The list runs beneath the header, which shrinks as the list scrolls.
+function DaftarHari({ kd_dokter, scrollY, topSpace }: DaftarProps) {
+  const provider = useProvider();
+  const daftar = hariPraktek(
+    provider.detailJadwalDokter,
+    provider.detailJadwalDokterKey,
+    kd_dokter,
+  );
+  if (daftar === null) {
+    return (
+      <View style={[styles.body, { paddingTop: topSpace }]}>
+        <EmptyData widthPct={40} heightPct={50} />
+      </View>
+    );
+  }
+  return (
+    <Animated.FlatList<Jadwalnya>
+      data={daftar}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <HariPraktekCard entry={item} />}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      })}
+      scrollEventThrottle={16}
+      contentContainerStyle={[styles.list, { paddingTop: topSpace + 5 }]}
+      testID="daftar-hari-praktek"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.white },
+  body: { flex: 1 },
+  list: { paddingBottom: 5 },
 });

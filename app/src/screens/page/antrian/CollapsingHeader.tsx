@@ -1,0 +1,93 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+import { BackButton } from '../jadwal/TitleBar';
+
+export const TOOLBAR_HEIGHT = 56;
+
+type Props = {
+  scrollY: Animated.Value;
+  /** Height of the expanded header below the system's top inset. */
+  expandedHeight: number;
+  topInset: number;
+  picture: ImageSourcePropType;
+  /** Two lines, one above the other. */
+  atas: string;
+  bawah: string;
+  onBack: () => void;
+};
+
+/**
+ * A header over a scrolling body: expanded it shows the picture, scrolled it shrinks to a pinned
+ * white bar that keeps the title and the back arrow. The body must leave `topInset` +
+ * `expandedHeight` free at its top.
+ */
+export function CollapsingHeader({
+  scrollY,
+  expandedHeight,
+  topInset,
+  picture,
+  atas,
+  bawah,
+  onBack,
+}: Props) {
+  const travel = Math.max(expandedHeight - TOOLBAR_HEIGHT, 1);
+  const height = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [expandedHeight + topInset, TOOLBAR_HEIGHT + topInset],
+    extrapolate: 'clamp',
+  });
+  const pictureOpacity = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View style={[styles.header, { height, paddingTop: topInset }]}>
+      <Animated.Image
+        source={picture}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.bar}>
+        <BackButton onPress={onBack} />
+        <View style={styles.titleBox} accessibilityRole="header">
+          <Text style={styles.atas} numberOfLines={2}>
+            {atas}
+          </Text>
+          <Text style={styles.bawah} numberOfLines={2}>
+            {bawah}
+          </Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    overflow: 'hidden',
+    backgroundColor: MyColors.white,
+    justifyContent: 'flex-end',
+  },
+  bar: { minHeight: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  titleBox: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginHorizontal: 56,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 8,
+    // The title stays readable over any part of the picture.
+    backgroundColor: 'rgba(255,255,255,0.75)',
+  },
+  atas: { fontSize: 15, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  bawah: { fontSize: 13, color: '#000000', textAlign: 'center' },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+
+/** A bold section heading over a divider. */
+export function Heading({ text }: { text: string }) {
+  return (
+    <View>
+      <Text style={headingStyles.text} accessibilityRole="header">
+        {text}
+      </Text>
+      <Divider />
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={headingStyles.divider} />;
+}
+
+const headingStyles = StyleSheet.create({
+  text: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: MyColors.blackText,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 6,
+  },
+  divider: { height: 1, backgroundColor: '#DDDDDD', marginHorizontal: 10 },
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+import { RadioDot } from './RadioDot';
+
+type Props = {
+  leading: ReactNode;
+  text: string;
+  /** Accessible name; the visible text when absent. */
+  label?: string;
+  /** Absent: the card has no radio button (a plain button, or nothing at all when closed). */
+  on?: boolean;
+  /** Absent: the card ignores taps. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/**
+ * A card of the take-a-number rows: an icon, a bold text and, for a choice, its radio button.
+ * Card and radio button do the same, so the whole card is the one control.
+ */
+export function PilihanCard({ leading, text, label, on, onPress, testID }: Props) {
+  const isRadio = on !== undefined;
+  const content = (
+    <>
+      {leading}
+      <Text style={styles.text}>{text}</Text>
+      {isRadio && <RadioDot on={on} />}
+    </>
+  );
+  if (onPress === undefined) {
+    return (
+      <View
+        style={[styles.card, styles.closed]}
+        accessible
+        accessibilityLabel={label ?? text}
+        accessibilityState={{ disabled: true }}
+        testID={testID}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={isRadio ? 'radio' : 'button'}
+      accessibilityState={isRadio ? { checked: on } : undefined}
+      accessibilityLabel={label ?? text}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 5,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: MyColors.white,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  closed: { backgroundColor: '#F3F3F3' },
+  text: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: MyColors.blackText,
+    marginHorizontal: 8,
+  },
+});

@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Pauses tied to a screen's life: when the screen closes every pending timer is cleared and its
+ * pause never ends, so a flow that waits on it stops where it stands.
+ */
+export function createSleeper() {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  return {
+    sleep(ms: number): Promise<void> {
+      return new Promise((resolve) => {
+        if (closed) return;
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      });
+    },
+    close(): void {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+export function useSleeper(): (ms: number) => Promise<void> {
+  const [sleeper] = useState(createSleeper);
+  useEffect(() => () => sleeper.close(), [sleeper]);
+  return sleeper.sleep;
+}

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+
+type Props = {
+  hint: string;
+  /** Called with the text exactly as typed when the keyboard's search action is used. */
+  onCari: (text: string) => void;
+  style?: ViewStyle;
+  testID?: string;
+};
+
+/** The rounded search box of the list screens: an icon, a borderless field and a hint. */
+export function CariField({ hint, onCari, style, testID }: Props) {
+  const [text, setText] = useState('');
+  return (
+    <View style={[styles.box, style]}>
+      <MaterialIcons name="search" size={22} color={MyColors.blackText} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => onCari(text)}
+        placeholder={hint}
+        placeholderTextColor="#8A8A8A"
+        accessibilityLabel={hint}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MyColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: MyColors.green,
+    paddingHorizontal: 10,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 6,
+    fontSize: 14,
+    color: MyColors.blackText,
+    borderWidth: 0,
+    // The web build would otherwise draw the browser's focus ring inside the rounded box.
+    outlineStyle: 'none',
+  } as object,
+});

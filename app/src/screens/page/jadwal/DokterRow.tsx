@@ -1,0 +1,112 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ListData } from '../../../model/model_jadwal_dokter';
+import { MyColors } from '../../../res/Colors';
+import { CustomCard } from '../../widget/CustomCard';
+import { EmptyData } from '../../widget/EmptyData';
+import { bisaDibuka } from './jadwal_list';
+
+type Props = {
+  entry: ListData;
+  onJadwal: (entry: ListData) => void;
+  onAmbil: (entry: ListData) => void;
+};
+
+/** One doctor of the schedule list: the clinic badge, the names and the two actions. */
+export const DokterRow = memo(function DokterRow({ entry, onJadwal, onAmbil }: Props) {
+  if (!bisaDibuka(entry)) return <EmptyData widthPct={40} heightPct={50} />;
+  const dokter = entry.nm_dokter ?? '-';
+  return (
+    <View style={styles.box} testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}>
+      <View style={styles.leading}>
+        <CustomCard padding={0} height={50} width={50} color={MyColors.yellow} radius={100}>
+          <Text style={styles.badge} numberOfLines={1}>
+            {entry.kd_poli ?? '-'}
+          </Text>
+        </CustomCard>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{dokter}</Text>
+        <View style={styles.rule} />
+        <Text style={styles.poli}>{entry.nm_poli ?? '-'}</Text>
+        <View style={styles.chips}>
+          <Chip
+            icon="clock-outline"
+            text="Jadwal Dokter"
+            label={`Jadwal Dokter ${dokter}`}
+            color="#E6E8C9"
+            onPress={() => onJadwal(entry)}
+          />
+          <Chip
+            icon="ticket-outline"
+            text="Ambil Antrian"
+            label={`Ambil Antrian ${dokter}`}
+            color="#CFE3F7"
+            onPress={() => onAmbil(entry)}
+            style={styles.secondChip}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+type ChipProps = {
+  icon: 'clock-outline' | 'ticket-outline';
+  text: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  style?: object;
+};
+
+function Chip({ icon, text, label, color, onPress, style }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: color, opacity: pressed ? 0.7 : 1 },
+        style,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={17} color="#000000" />
+      <Text style={styles.chipText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    backgroundColor: MyColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    marginLeft: 6,
+    marginRight: 6,
+    marginTop: 2,
+    marginBottom: 3,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  leading: { paddingTop: 12, marginRight: 16 },
+  badge: { fontSize: 12, fontWeight: 'bold', color: MyColors.blackText },
+  texts: { flex: 1 },
+  title: { marginTop: 10, fontSize: 16, color: MyColors.blackText },
+  rule: { height: 1, backgroundColor: MyColors.green, marginVertical: 7 },
+  poli: { textAlign: 'right', color: MyColors.blackText, fontSize: 14 },
+  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15, flexWrap: 'wrap' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
+  secondChip: { marginLeft: 10 },
+  chipText: { marginLeft: 5, fontSize: 13, color: '#000000' },
+});
