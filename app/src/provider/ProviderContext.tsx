@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+
+import type { Provider_widget } from './provider_widget';
+import { getProvider } from './provider_widget';
+
+const ProviderWidgetContext = createContext<Provider_widget | null>(null);
+
+/** Makes the application state available below it; by default the process's one instance. */
+export function ProviderWidgetProvider({
+  children,
+  value,
+}: {
+  children: ReactNode;
+  value?: Provider_widget;
+}) {
+  // Made on the first render, not at import time: the configuration is loaded by then.
+  const [state] = useState(() => value ?? getProvider());
+  return (
+    <ProviderWidgetContext.Provider value={value ?? state}>
+      {children}
+    </ProviderWidgetContext.Provider>
+  );
+}
+
+/** The state without watching it: for screens that only call operations. */
+export function useProviderStatic(): Provider_widget {
+  return useContext(ProviderWidgetContext) ?? getProvider();
+}
+
+/** The state, re-rendering the caller on every notification. */
+export function useProvider(): Provider_widget {
+  const state = useProviderStatic();
+  // The version changes on every notification, also when no field did.
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return state;
+}
