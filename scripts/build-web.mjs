@@ -4,7 +4,15 @@
 //   node scripts/build-web.mjs --hostip http://localhost:8080/api --out app/dist [--force]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,29 +57,61 @@ function sourceStamp() {
 }
 
 const stampFile = join(out, '.build-stamp');
-const stamp = sourceStamp();
-if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
-  console.log(`web export up to date: ${relative(root, out)}`);
-  process.exit(0);
-}
 
-const original = existsSync(envAsset) ? readFileSync(envAsset, 'utf8') : null;
-writeFileSync(envAsset, `HOSTIP=${hostip}\n`);
-let status = 1;
-try {
-  console.log(`building the web export for ${hostip} into ${relative(root, out)} ...`);
-  const result = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: appDir,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-  status = result.status ?? 1;
-} finally {
-  if (original !== null) writeFileSync(envAsset, original);
+// Builds share the one asset file: take turns, so that no build packages another's address and
+// the committed asset is always put back.
+const lockDir = join(appDir, '.expo', 'build-web.lock');
+function lock() {
+  mkdirSync(dirname(lockDir), { recursive: true });
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      return;
+    } catch {
+      if (Date.now() > deadline) throw new Error(`another build holds ${lockDir}`);
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 250);
+    }
+  }
 }
-if (status !== 0) process.exit(status);
-writeFileSync(stampFile, stamp);
+const unlock = () => rmSync(lockDir, { recursive: true, force: true });
+
+lock();
+let status = 1;
+const original = existsSync(envAsset) ? readFileSync(envAsset, 'utf8') : null;
+const restore = () => {
+  if (original !== null) writeFileSync(envAsset, original);
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    restore();
+    unlock();
+    process.exit(130);
+  });
+}
+try {
+  const stamp = sourceStamp();
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    console.log(`web export up to date: ${relative(root, out)}`);
+    status = 0;
+  } else {
+    writeFileSync(envAsset, `HOSTIP=${hostip}\n`);
+    console.log(`building the web export for ${hostip} into ${relative(root, out)} ...`);
+    const result = spawnSync(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', out],
+      {
+        cwd: appDir,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    status = result.status ?? 1;
+    restore();
+    if (status === 0) writeFileSync(stampFile, stamp);
+  }
+} finally {
+  restore();
+  unlock();
+}
+process.exit(status);
