@@ -1,13 +1,105 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../log/log';
+import type { ListData, model_kamar } from '../../model/model_kamar';
+import { useProvider } from '../../provider/ProviderContext';
+import { Repository } from '../../repository/Repository';
+import type { RootStackParamList } from '../../routes';
+import { SizeConfig } from '../../res/size_config';
+import { EmptyData } from '../widget/EmptyData';
+import { WaitingText } from '../widget/WaitingText';
+import { BackHeader } from './BackHeader';
+import { KamarTile } from './kamar/KamarTile';
+import { SearchBox } from './SearchBox';
+
+function daftarBangsal(record: model_kamar): ListData[] | undefined {
+  const list = record.response?.listData;
+  if (list === undefined || list.length === 0 || list[0]?.kd_bangsal === undefined) {
+    return undefined;
+  }
+  return list;
+}
 
 export function InformasiKamarPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const provider = useProvider();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const [repository] = useState(() => new Repository());
+  const [loading, setLoading] = useState(true);
+  // A search sent while the full list loads must not be overwritten by the full list.
+  const searched = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      try {
+        const result = await repository.getKamar('semua');
+        if (typeof result !== 'object') {
+          log.error('kamar', 'daftar kamar tidak dapat dimuat');
+        } else if (open && !searched.current) {
+          provider.getListKamar(result);
+        }
+      } catch (error) {
+        log.error('kamar', error);
+      } finally {
+        if (open) setLoading(false);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [provider, repository]);
+
+  const cari = (text: string) => {
+    searched.current = true;
+    void provider.getCariKamar(text);
+  };
+
+  const renderWard = ({ item }: { item: ListData }) => {
+    const kode = item.kd_bangsal;
+    // A ward without a code cannot be opened: it keeps its place as a small picture.
+    if (kode === undefined || kode === '') return <EmptyData widthPct={40} heightPct={5} />;
+    return (
+      <KamarTile
+        ward={item}
+        onOpen={() =>
+          navigation.push('detail_kamar', {
+            kode_bangsal: kode,
+            kapasitas: item.kapasitas,
+            bangsal: item.nm_bangsal,
+          })
+        }
+      />
+    );
+  };
+
+  const list = daftarBangsal(provider.listKamar);
+
   return (
     <View style={styles.root}>
-      <Text>Informasi Kamar</Text>
+      <BackHeader title="Informasi Kamar">
+        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
+      </BackHeader>
+      {loading ? (
+        <WaitingText />
+      ) : list === undefined ? (
+        <EmptyData widthPct={90} heightPct={80} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => `${item.kd_bangsal ?? ''}-${index}`}
+          renderItem={renderWard}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  search: { marginHorizontal: 40 },
 });

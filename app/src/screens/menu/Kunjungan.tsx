@@ -1,13 +1,162 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../log/log';
+import type { ListData, model_kunjungan } from '../../model/model_kunjungan';
+import { useProvider } from '../../provider/ProviderContext';
+import { Repository } from '../../repository/Repository';
+import type { RootStackParamList } from '../../routes';
+import { MyColors } from '../../res/Colors';
+import { SizeConfig } from '../../res/size_config';
+import { loginStore } from '../../store/login_store';
+import { setTanggalNota } from '../page/invoice/tanggal_nota';
+import { EmptyData } from '../widget/EmptyData';
+import { WaitingText } from '../widget/WaitingText';
+import { BackHeader } from './BackHeader';
+import { KunjunganCard } from './kunjungan/KunjunganCard';
+import {
+  formatTanggal,
+  hariPilihan,
+  labelRentang,
+  rentangAwal,
+  rentangBoleh,
+} from './kunjungan/rentang_tanggal';
+
+const loadPicker = () => import('./kunjungan/RangePickerModal');
+const RangePickerModal = lazy(loadPicker);
+
+const LABEL_HARI_INI = 'Cari Tanggal kunjungan';
+
+function daftarKunjungan(record: model_kunjungan): ListData[] | undefined {
+  const list = record.response?.listData;
+  if (list === undefined || list.length === 0 || list[0]?.kd_poli === undefined) return undefined;
+  return list;
+}
 
 export function Kunjungan() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const provider = useProvider();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const [repository] = useState(() => new Repository());
+  // The picker offers the seven days up to the screen's creation, and nothing chosen since.
+  const [awal] = useState(() => rentangAwal(new Date()));
+  const [boleh, setBoleh] = useState(() => rentangBoleh(new Date()));
+  const [loading, setLoading] = useState(true);
+  const [picker, setPicker] = useState<'never' | 'shown' | 'hidden'>('never');
+  // A range the patient chose outranks today's list, even when today's answer arrives later.
+  const rangeChosen = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void loginStore.read('token').then(
+      (token) => {
+        if (open && token === undefined) navigation.replace('login');
+      },
+      (error: unknown) => log.error('kunjungan', error),
+    );
+    void (async () => {
+      try {
+        const norm = await loginStore.read('norm');
+        const today = formatTanggal(new Date());
+        if (norm === undefined) return;
+        const result = await repository.KunjunganPasienTgl(norm, today, today);
+        if (!open || rangeChosen.current || typeof result !== 'object') return;
+        provider.getListKunjungan(result);
+        provider.setTanggal(LABEL_HARI_INI);
+      } catch (error) {
+        log.error('kunjungan', error);
+      } finally {
+        if (open) setLoading(false);
+      }
+    })();
+    // Fetch the calendar while the list loads, so the first tap opens it at once.
+    loadPicker().catch((error: unknown) => log.error('kunjungan', error));
+    return () => {
+      open = false;
+    };
+  }, [navigation, provider, repository]);
+
+  const pilihRentang = (choice: { startDate?: Date; endDate?: Date }) => {
+    setPicker('hidden');
+    const days = hariPilihan(choice);
+    if (days === undefined) return;
+    rangeChosen.current = true;
+    provider.setTanggal(labelRentang(days));
+    void provider.getListKunjunganByDate(days[0], days[1]);
+  };
+
+  const bukaTagihan = (visit: ListData) => {
+    const noRawat = visit.no_rawat;
+    if (noRawat === undefined) return undefined;
+    return () => {
+      setTanggalNota(noRawat, visit.tgl_registrasi);
+      provider.setnorawat(noRawat);
+      navigation.push('invoice');
+    };
+  };
+
+  const list = daftarKunjungan(provider.listKunjungan);
+
   return (
     <View style={styles.root}>
-      <Text>Riwayat Kunjungan</Text>
+      <BackHeader title="Riwayat Kunjungan">
+        <Pressable
+          style={styles.dateButton}
+          onPress={() => {
+            setBoleh(rentangBoleh(new Date()));
+            setPicker('shown');
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Pilih rentang tanggal kunjungan"
+        >
+          <MaterialIcons name="date-range" size={22} color={MyColors.blackText} />
+          <Text style={styles.dateLabel} testID="label-tanggal">
+            {provider.tanggal}
+          </Text>
+        </Pressable>
+      </BackHeader>
+      {loading ? (
+        <WaitingText />
+      ) : list === undefined ? (
+        <EmptyData widthPct={90} heightPct={80} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(visit, index) => visit.no_rawat ?? `tanpa-nomor-${index}`}
+          renderItem={({ item }) => <KunjunganCard visit={item} onOpen={bukaTagihan(item)} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      {picker !== 'never' && (
+        <Suspense fallback={null}>
+          <RangePickerModal
+            visible={picker === 'shown'}
+            awal={awal}
+            boleh={boleh}
+            onDismiss={() => setPicker('hidden')}
+            onConfirm={pilihRentang}
+          />
+        </Suspense>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFC107',
+  },
+  dateLabel: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, color: MyColors.blackText },
+  list: { paddingVertical: 5 },
 });

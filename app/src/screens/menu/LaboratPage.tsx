@@ -1,13 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { JenisPemeriksaan } from './pemeriksaan/PemeriksaanPage';
+import { PemeriksaanPage } from './pemeriksaan/PemeriksaanPage';
+
+const laborat: JenisPemeriksaan = {
+  title: 'Pemeriksaan Laborat',
+  hint: 'Cari pemeriksaan laborat',
+  icon: 'science',
+  titleSize: 14,
+  muat: (repository) => repository.getLaborat('semua'),
+  simpan: (provider, record) => provider.getlistLaborat(record),
+  cari: (provider, text) => provider.getLaboratByCari(text),
+  baca: (provider) => provider.listLaborat,
+};
 
 export function LaboratPage() {
-  return (
-    <View style={styles.root}>
-      <Text>Pemeriksaan Laborat</Text>
-    </View>
-  );
+  return <PemeriksaanPage jenis={laborat} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,13 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { JenisPemeriksaan } from './pemeriksaan/PemeriksaanPage';
+import { PemeriksaanPage } from './pemeriksaan/PemeriksaanPage';
+
+const radiologi: JenisPemeriksaan = {
+  title: 'Pemeriksaan Radiologi',
+  hint: 'Cari pemeriksaan radiologi',
+  icon: 'sensors',
+  titleSize: 12,
+  muat: (repository) => repository.getRadiologi('semua'),
+  simpan: (provider, record) => provider.getListRadiologi(record),
+  cari: (provider, text) => provider.getListCariRadiologi(text),
+  baca: (provider) => provider.listRadiologi,
+};
 
 export function RadiologiPage() {
-  return (
-    <View style={styles.root}>
-      <Text>Pemeriksaan Radiologi</Text>
-    </View>
-  );
+  return <PemeriksaanPage jenis={radiologi} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

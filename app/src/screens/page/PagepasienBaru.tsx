@@ -1,13 +1,202 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../log/log';
+import { useProvider } from '../../provider/ProviderContext';
+import { Repository } from '../../repository/Repository';
+import type { RootStackParamList } from '../../routes';
+import { SizeConfig } from '../../res/size_config';
+import { BackHeader } from '../menu/BackHeader';
+import { useProgressOverlay } from '../widget/ProgressOverlay';
+import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
+import { cekPendaftaran } from './pasien_baru/cek_pendaftaran';
+import { FotoPreview } from './pasien_baru/FotoPreview';
+import { IsianField } from './pasien_baru/IsianField';
+import type { SumberFoto } from './pasien_baru/pilih_foto';
+import { pilihFoto } from './pasien_baru/pilih_foto';
+import { SumberButton } from './pasien_baru/SumberButton';
+import { useJeda } from './pasien_baru/useJeda';
+
+const GAGAL_KIRIM =
+  'Pendaftaran gagal dikirim. Periksa koneksi internet Anda, lalu pilih foto KTP dan coba lagi.';
+const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto dari Galeri.';
+
+const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
 
 export function PagepasienBaru() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const provider = useProvider();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const [repository] = useState(() => new Repository());
+  const [isian, setIsian] = useState(KOSONG);
+  const overlay = useProgressOverlay();
+  const jeda = useJeda();
+  const sending = useRef(false);
+  const telpRef = useRef<TextInput>(null);
+  const nikRef = useRef<TextInput>(null);
+  const bpjsRef = useRef<TextInput>(null);
+
+  const ubah = (key: keyof IsianPendaftaran) => (text: string) =>
+    setIsian((current) => ({ ...current, [key]: text }));
+
+  const notice = async (kind: 'success' | 'error', text: string, ms: number) => {
+    overlay.show(kind, text);
+    await jeda(ms);
+    overlay.hide();
+  };
+
+  const pickImage = async (sumber: SumberFoto) => {
+    try {
+      const hasil = await pilihFoto(sumber);
+      if (hasil.kind === 'foto') provider.setFotoFile(hasil.foto);
+      else if (hasil.kind === 'izin') await notice('error', IZIN_KAMERA, 2000);
+    } catch (error) {
+      log.error('pasien_baru', error);
+    }
+  };
+
+  const daftar = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const foto = provider.fotoFile;
+    const gagal = cekPendaftaran(isian, foto !== undefined);
+    try {
+      if (gagal !== undefined || foto === undefined) {
+        provider.setFotoFile(undefined);
+        await notice('error', gagal ?? 'Foto KTP Belum Terisi!', 2000);
+        return;
+      }
+      overlay.show('busy', 'Proses Mengirim Data...');
+      let answer;
+      try {
+        answer = await repository.daftarPasienBaru(
+          isian.nama,
+          isian.telp,
+          isian.nik,
+          isian.bpjs,
+          foto,
+          isian.ibu,
+        );
+      } catch (error) {
+        log.error('pasien_baru', error);
+      }
+      provider.setFotoFile(undefined);
+      if (answer === undefined) {
+        // Sent but unanswered, or not sent at all: say so, and keep what was typed.
+        await notice('error', GAGAL_KIRIM, 3000);
+        return;
+      }
+      await jeda(2000);
+      overlay.hide();
+      if (answer.metaData?.code === '200') {
+        await notice('success', answer.metaData.msg ?? 'Pendaftaran berhasil', 5000);
+        navigation.goBack();
+      } else {
+        await notice('error', answer.metaData?.msg ?? 'Pendaftaran gagal, silakan coba lagi', 2000);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
   return (
     <View style={styles.root}>
-      <Text>Pendaftaran Pasien Baru</Text>
+      <BackHeader title="Pendaftaran Pasien Baru" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>Pilih Foto KTP atau Identitas Dahulu!</Text>
+        <View style={styles.space40} />
+        <FotoPreview foto={provider.fotoFile} />
+        <View style={styles.sources}>
+          <SumberButton
+            label="Kamera"
+            icon="camera"
+            color="#FF9800"
+            onPress={() => void pickImage('kamera')}
+          />
+          <SumberButton
+            label="Galeri"
+            icon="image"
+            color="#00BCD4"
+            onPress={() => void pickImage('galeri')}
+          />
+        </View>
+        <View style={styles.divider} />
+        <IsianField
+          hint="Isikan Nama Anda"
+          icon="account"
+          value={isian.nama}
+          onChangeText={ubah('nama')}
+          autoCapitalize="characters"
+          returnKeyType="next"
+          onSubmitEditing={() => telpRef.current?.focus()}
+        />
+        <IsianField
+          inputRef={telpRef}
+          hint="Isikan Nomor Telepon "
+          icon="phone"
+          value={isian.telp}
+          onChangeText={ubah('telp')}
+          keyboardType="phone-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => nikRef.current?.focus()}
+        />
+        <IsianField
+          inputRef={nikRef}
+          hint="Isikan Nomor Kependudukan / NIK"
+          icon="card-account-details"
+          value={isian.nik}
+          onChangeText={ubah('nik')}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => bpjsRef.current?.focus()}
+        />
+        <IsianField
+          inputRef={bpjsRef}
+          hint="Isikan Nomor BPJS (Bila Ada)"
+          icon="barcode"
+          value={isian.bpjs}
+          onChangeText={ubah('bpjs')}
+          keyboardType="number-pad"
+          returnKeyType="done"
+        />
+        <IsianField
+          hint="Isikan Nama Ibu"
+          icon="account-multiple"
+          value={isian.ibu}
+          onChangeText={ubah('ibu')}
+          returnKeyType="done"
+        />
+        <Pressable
+          style={styles.submit}
+          onPress={() => void daftar()}
+          accessibilityRole="button"
+          accessibilityLabel="Daftar Pasien Baru"
+        >
+          <Text style={styles.submitText}>Daftar Pasien Baru</Text>
+        </Pressable>
+      </ScrollView>
+      {overlay.element}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { padding: 16, paddingBottom: 40 },
+  lead: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+  space40: { height: 40 },
+  sources: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: '#DDDDDD', marginBottom: 12 },
+  submit: {
+    marginTop: 20,
+    borderRadius: 12,
+    backgroundColor: '#7E57C2',
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { MyColors } from '../../res/Colors';
+
+/**
+ * A one-line search field in a white box with a thin yellow border. The text goes to `onSearch`
+ * exactly as typed, only on the keyboard's search action.
+ */
+export function SearchBox({
+  hint,
+  onSearch,
+  style,
+}: {
+  hint: string;
+  onSearch: (text: string) => void;
+  style?: ViewStyle;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <View style={[styles.box, style]}>
+      <MaterialIcons name="search" size={20} color={MyColors.blackText} />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        onSubmitEditing={() => onSearch(text)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: MyColors.yellow,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    marginLeft: 6,
+    fontSize: 14,
+    color: MyColors.blackText,
+    // The web draws a focus ring of its own; the box is the field's frame.
+    outlineStyle: 'none',
+  } as object,
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../../log/log';
+import type { ListData, model_laborat } from '../../../model/model_laborat';
+import type { Provider_widget } from '../../../provider/provider_widget';
+import { useProvider } from '../../../provider/ProviderContext';
+import { Repository } from '../../../repository/Repository';
+import { SizeConfig } from '../../../res/size_config';
+import { EmptyData } from '../../widget/EmptyData';
+import { WaitingText } from '../../widget/WaitingText';
+import { BackHeader } from '../BackHeader';
+import { SearchBox } from '../SearchBox';
+import type { IconName } from './PemeriksaanRow';
+import { PemeriksaanRow } from './PemeriksaanRow';
+
+/** What tells the laboratory screen from the radiology screen; the records share one shape. */
+export type JenisPemeriksaan = {
+  title: string;
+  hint: string;
+  icon: IconName;
+  titleSize: number;
+  /** The first load, "semua", on the screen's own client. */
+  muat(repository: Repository): Promise<model_laborat | true>;
+  simpan(provider: Provider_widget, record: model_laborat): void;
+  cari(provider: Provider_widget, text: string): Promise<void>;
+  baca(provider: Provider_widget): model_laborat;
+};
+
+function daftarPemeriksaan(record: model_laborat): ListData[] | undefined {
+  const list = record.response?.listData;
+  if (list === undefined || list.length === 0 || list[0]?.kd_jenis_prw === undefined) {
+    return undefined;
+  }
+  return list;
+}
+
+export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
+  const provider = useProvider();
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+  const [repository] = useState(() => new Repository());
+  const [loading, setLoading] = useState(true);
+  // A search typed while the full list loads must not be overwritten by the full list.
+  const searched = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      try {
+        const result = await jenis.muat(repository);
+        if (!open || searched.current || typeof result !== 'object') return;
+        jenis.simpan(provider, result);
+        log.debug(jenis.title, `${result.response?.listData?.length ?? 0} pemeriksaan`);
+      } catch (error) {
+        log.error(jenis.title, error);
+      } finally {
+        if (open) setLoading(false);
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [jenis, provider, repository]);
+
+  const cari = (text: string) => {
+    searched.current = true;
+    void jenis.cari(provider, text);
+  };
+
+  const list = daftarPemeriksaan(jenis.baca(provider));
+
+  return (
+    <View style={styles.root}>
+      <BackHeader title={jenis.title}>
+        <SearchBox hint={jenis.hint} onSearch={cari} style={styles.search} />
+      </BackHeader>
+      {loading ? (
+        <WaitingText />
+      ) : list === undefined ? (
+        <EmptyData widthPct={90} heightPct={80} />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => `${item.kd_jenis_prw ?? ''}-${index}`}
+          renderItem={({ item }) => (
+            <PemeriksaanRow item={item} icon={jenis.icon} titleSize={jenis.titleSize} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  search: { marginHorizontal: 12 },
+});

@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { MyColors } from '../../../res/Colors';
+import { CurrencyFormat } from './CurrencyFormat';
+import { InvoiceContentCliper } from './InvoiceContentCliper';
+import { invoiceHeaderCliper } from './invoiceHeaderCliper';
+
+const HEADER_HEIGHT = 80;
+const BODY_HEIGHT = 300;
+
+/** A box whose background is `shape` of the box's own width, filled with `color`. */
+function Shaped({
+  height,
+  color,
+  shape,
+  children,
+  style,
+}: {
+  height: number;
+  color: string;
+  shape: (w: number, h: number) => string;
+  children: ReactNode;
+  style?: object;
+}) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {width > 0 && (
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Path d={shape(width, height)} fill={color} />
+        </Svg>
+      )}
+      <View style={[StyleSheet.absoluteFill, style]}>{children}</View>
+    </View>
+  );
+}
+
+function Line({ left, right, bold }: { left: string; right: string; bold?: boolean }) {
+  const style = bold ? styles.totalText : styles.lineText;
+  return (
+    <View style={styles.line}>
+      <Text style={style}>{left}</Text>
+      <Text style={style}>{right}</Text>
+    </View>
+  );
+}
+
+/** One bill: the green header band, then the receipt-shaped panel with the three amounts. */
+export function BillBlock({
+  totalMedis,
+  totalObat,
+  tanggalNota,
+}: {
+  totalMedis: number;
+  totalObat: number;
+  tanggalNota: string;
+}) {
+  // Summed as big integers: two amounts near the limit of a double still add up exactly.
+  const total = BigInt(totalObat) + BigInt(totalMedis);
+  return (
+    <View>
+      <View style={styles.space15} />
+      <Shaped
+        height={HEADER_HEIGHT}
+        color={MyColors.green}
+        shape={invoiceHeaderCliper.getClip}
+        style={styles.header}
+      >
+        <MaterialIcons name="description" size={28} color="#FFFFFF" />
+        <Text style={styles.headerText}>Invoice Perawatan</Text>
+      </Shaped>
+      <Shaped
+        height={BODY_HEIGHT}
+        color="#FFFFFF"
+        shape={InvoiceContentCliper.getClip}
+        style={styles.body}
+      >
+        <Text style={styles.detail}>Detail biaya</Text>
+        <View style={styles.rule} />
+        <View style={styles.space20} />
+        <View style={styles.columns}>
+          <View>
+            <Text style={styles.caption}>Nama Pasien </Text>
+            <Text style={styles.caption}>no rawat</Text>
+            <Text style={styles.caption}>Keterangan</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.caption}>Tanggal Nota</Text>
+            <Text style={styles.caption} testID="tanggal-nota">
+              {tanggalNota}
+            </Text>
+            <Text style={styles.caption}>Total</Text>
+          </View>
+        </View>
+        <View style={styles.rule} />
+        <Line left="Tindakan Medis" right={String(totalMedis)} />
+        <View style={styles.space15} />
+        <Line left="Obat Dan BHP" right={String(totalObat)} />
+        <View style={styles.rule} />
+        <Line left="Total" right={CurrencyFormat.convertToIdr(total)} bold />
+      </Shaped>
+      <View style={styles.space30} />
+      <Text style={styles.note}>
+        Bila Ada Ketidak sesuaian dengan Total anda bisa menghubungi Kasir
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space15: { height: 15 },
+  space20: { height: 20 },
+  space30: { height: 30 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  headerText: { color: '#FFFFFF', fontSize: 25, fontWeight: '300', marginLeft: 10 },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  detail: { fontSize: 22, fontWeight: 'bold', color: MyColors.blackText },
+  rule: { height: 1, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  right: { alignItems: 'flex-end' },
+  caption: { fontSize: 12, color: '#757575', marginBottom: 2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  lineText: { fontSize: 13, color: MyColors.blackText },
+  totalText: { fontSize: 14, fontWeight: 'bold', color: MyColors.blackText },
+  note: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: MyColors.blackText },
+});

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, Ref } from 'react';
+import type {
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
+  TextInput as TextInputType,
+} from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  hint: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInputType>;
+};
+
+/** One line of the registration form on a pale blue pill; the symbol in front only decorates. */
+export function IsianField({
+  hint,
+  icon,
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  autoCapitalize = 'sentences',
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+}: Props) {
+  return (
+    <View style={styles.pill}>
+      <MaterialCommunityIcons name={icon} size={22} color={MyColors.blackText} />
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        accessibilityLabel={hint.trim()}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        returnKeyType={returnKeyType}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    backgroundColor: '#E3F2FD',
+    paddingHorizontal: 16,
+    marginVertical: 6,
+    height: 50,
+  },
+  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 14, color: MyColors.blackText },
+});

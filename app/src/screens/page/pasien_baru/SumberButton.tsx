@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { IconName } from './IsianField';
+
+/** "Kamera" or "Galeri": a rounded coloured box with a white symbol and label. */
+export function SumberButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+  },
+  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
+});
