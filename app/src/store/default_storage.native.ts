@@ -1,6 +1,6 @@
 import type { SecureStorage } from './secure_storage';
 import { createNativeStorage } from './storage_native';
 
-export function createPlatformStorage(): SecureStorage {
+export function platformStorage(): SecureStorage {
   return createNativeStorage();
 }

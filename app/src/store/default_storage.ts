@@ -2,6 +2,6 @@ import type { SecureStorage } from './secure_storage';
 import { createMemoryStorage } from './storage_memory';
 
 // Outside a phone or a browser (tests, scripts) nothing may outlive the process.
-export function createPlatformStorage(): SecureStorage {
+export function platformStorage(): SecureStorage {
   return createMemoryStorage();
 }

@@ -1,6 +1,6 @@
 import type { SecureStorage } from './secure_storage';
 import { createWebStorage } from './storage_web';
 
-export function createPlatformStorage(): SecureStorage {
+export function platformStorage(): SecureStorage {
   return createWebStorage();
 }

@@ -1,0 +1,557 @@
+import { setLogSink } from '../log/log';
+import { loginStore, setLoginStorage } from '../store/login_store';
+import { createMemoryStorage } from '../store/storage_memory';
+import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
+import { startRecordingServer, type Received, type RecordingServer } from './recording_server';
+import { REGISTRATION_TIMEOUT_MS, Repository, RepositoryError } from './Repository';
+
+const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
+  nik: '3204012345678901',
+  norm: '000123',
+  token: 'tok-a1b2c3',
+};
+
+let server: RecordingServer;
+let repo: Repository;
+let logLines: string[];
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.received.length = 0;
+  server.answer(() => ({ body: '{}' }));
+  setLoginStorage(createMemoryStorage());
+  for (const key of ['nik', 'norm', 'token'] as const) await loginStore.write(key, LOGIN[key]);
+  repo = new Repository(server.baseUrl);
+  logLines = [];
+  setLogSink((_level, line) => logLines.push(line));
+});
+
+afterEach(() => {
+  HttpOverrides.global = undefined;
+  setLogSink(undefined);
+});
+
+function only(): Received {
+  expect(server.received).toHaveLength(1);
+  return server.received[0] as Received;
+}
+
+type WebFormData = { forEach(each: (value: FormDataEntryValue, name: string) => void): void };
+
+function formFields(request: Received): [string, string][] {
+  return [...new URLSearchParams(request.body.toString('utf8'))];
+}
+
+type Op = {
+  name: string;
+  call: (repo: Repository) => Promise<unknown>;
+  method: 'GET' | 'POST';
+  url: string;
+  form?: [string, string][];
+  auth: boolean;
+  guarded: boolean;
+};
+
+// Every operation with its wire contract; the stored norm (000123) differs from the norm argument
+// of KunjunganPasienTgl (012345), so a mix-up of the two shows.
+const operations: Op[] = [
+  {
+    name: 'loginPost',
+    call: (r) => r.loginPost('3204', '0099'),
+    method: 'POST',
+    url: '/auth/login',
+    form: [
+      ['norm', '0099'],
+      ['nik', '3204'],
+    ],
+    auth: false,
+    guarded: false,
+  },
+  {
+    name: 'getKamar',
+    call: (r) => r.getKamar('semua'),
+    method: 'GET',
+    url: '/app/sisa-kamar/semua',
+    auth: false,
+    guarded: true,
+  },
+  {
+    name: 'KunjunganPasienTgl',
+    call: (r) => r.KunjunganPasienTgl('012345', '2024-03-01', '2024-03-31'),
+    method: 'GET',
+    url: '/app/history-perawatan-tgl/012345/2024-03-01/2024-03-31',
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'getLaborat',
+    call: (r) => r.getLaborat('semua'),
+    method: 'GET',
+    url: '/app/tindakan-penunjang/laborat/semua',
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'getRadiologi',
+    call: (r) => r.getRadiologi('semua'),
+    method: 'GET',
+    url: '/app/tindakan-penunjang/radiologi/semua',
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'dataJadwalAntrian',
+    call: (r) => r.dataJadwalAntrian('D01', 'INT'),
+    method: 'POST',
+    url: '/app/jadwal-antrian',
+    form: [
+      ['kd_dokter', 'D01'],
+      ['kd_poli', 'INT'],
+    ],
+    auth: true,
+    guarded: false,
+  },
+  {
+    name: 'getBookingAntrian',
+    call: (r) => r.getBookingAntrian(),
+    method: 'GET',
+    url: '/app/booking-online-kenanga/000123',
+    auth: true,
+    guarded: false,
+  },
+  {
+    name: 'ambilAntrian',
+    call: (r) =>
+      r.ambilAntrian('04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS KESEHATAN'),
+    method: 'POST',
+    url: '/app/ambil-antrian',
+    form: [
+      ['norm', '000123'],
+      ['tglbooking', '04-03-2024'],
+      ['jambooking', '08:00:00'],
+      ['kdpj', '28'],
+      ['kd_poli', 'INT'],
+      ['kd_dokter', 'D01'],
+      ['hariprak', 'SENIN'],
+      ['lbpj', 'BPJS KESEHATAN'],
+    ],
+    auth: true,
+    guarded: false,
+  },
+  {
+    name: 'dataAsuransi',
+    call: (r) => r.dataAsuransi('semua'),
+    method: 'GET',
+    url: '/app/list-asuransi/semua',
+    auth: true,
+    guarded: false,
+  },
+  {
+    name: 'getMonitoringAntrian',
+    call: (r) => r.getMonitoringAntrian(),
+    method: 'POST',
+    url: '/app/monitor-antrian',
+    form: [['no_medis', '000123']],
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'getJadwalDokterbesok',
+    call: (r) => r.getJadwalDokterbesok(),
+    method: 'GET',
+    url: '/app/jadwal-dokter-hari-besok',
+    auth: false,
+    guarded: true,
+  },
+  {
+    name: 'batalantrian',
+    call: (r) => r.batalantrian('D01', 'INT', '007-INT', '04-03-2024'),
+    method: 'POST',
+    url: '/app/batal-antri',
+    form: [
+      ['norm', '000123'],
+      ['kd_dokter', 'D01'],
+      ['kd_poli', 'INT'],
+      ['nomer_antrian', '007-INT'],
+      ['tanggal', '04-03-2024'],
+    ],
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'getInvoice',
+    call: (r) => r.getInvoice('2024/03/01/000007'),
+    method: 'POST',
+    url: '/app/billing-ralan',
+    form: [['no_rawat', '2024/03/01/000007']],
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'getJadwalDokter',
+    call: (r) => r.getJadwalDokter('semua'),
+    method: 'GET',
+    url: '/app/list-dokter/semua',
+    auth: false,
+    guarded: true,
+  },
+  {
+    name: 'getMonitoringAntrianHari',
+    call: (r) => r.getMonitoringAntrianHari(),
+    method: 'GET',
+    url: '/app/antrian-poli-hari-ini/000123',
+    auth: true,
+    guarded: true,
+  },
+  {
+    name: 'detailJadwalDokter',
+    call: (r) => r.detailJadwalDokter('D01'),
+    method: 'GET',
+    url: '/app/list-jadwal-dokter/D01',
+    auth: false,
+    guarded: false,
+  },
+  {
+    name: 'getIsiKamar',
+    call: (r) => r.getIsiKamar('B01'),
+    method: 'GET',
+    url: '/app/list-jumlah-terisi/B01',
+    auth: false,
+    guarded: true,
+  },
+  {
+    name: 'dataKontak',
+    call: (r) => r.dataKontak(),
+    method: 'GET',
+    url: '/app/list-kontak',
+    auth: false,
+    guarded: false,
+  },
+];
+
+const registration: Op = {
+  name: 'daftarPasienBaru',
+  call: (r) =>
+    r.daftarPasienBaru(
+      'SITI',
+      '0812',
+      '3204012345678901',
+      '',
+      { uri: '/storage/emulated/0/DCIM/ktp.jpg', file: new Blob(['JPEG']) },
+      'AMINAH',
+    ),
+  method: 'POST',
+  url: '/app/daftar-pasien-baru',
+  auth: false,
+  guarded: false,
+};
+
+async function outcome(op: Op): Promise<'record' | 'failure value' | RepositoryError> {
+  try {
+    const result = await op.call(repo);
+    return result === true ? 'failure value' : 'record';
+  } catch (error) {
+    if (error instanceof RepositoryError) return error;
+    throw error;
+  }
+}
+
+describe('what each operation sends', () => {
+  test.each(operations.map((op) => [op.name, op] as const))('%s', async (_name, op) => {
+    await expect(op.call(repo)).resolves.toEqual({});
+    const request = only();
+    expect(request.method).toBe(op.method);
+    expect(request.url).toBe(op.url);
+    if (op.form) {
+      expect(request.headers['content-type']).toBe(
+        'application/x-www-form-urlencoded;charset=UTF-8',
+      );
+      expect(formFields(request)).toEqual(op.form);
+    } else {
+      expect(request.body).toHaveLength(0);
+    }
+    const expectedNorm = op.name === 'KunjunganPasienTgl' ? '012345' : LOGIN.norm;
+    const auth = {
+      'x-token': op.auth ? LOGIN.token : undefined,
+      'x-nik': op.auth ? LOGIN.nik : undefined,
+      'x-norm': op.auth ? expectedNorm : undefined,
+    };
+    expect({
+      'x-token': request.headers['x-token'],
+      'x-nik': request.headers['x-nik'],
+      'x-norm': request.headers['x-norm'],
+    }).toEqual(auth);
+  });
+
+  test('form values are encoded as UTF-8 and keep their order', async () => {
+    const tricky = ['a&b=c', '1+1 %', 'Näsution', ' lead', 'é?#/', "it's (x)", '', '~*'];
+    await repo.ambilAntrian(
+      ...(tricky.slice(0, 7) as [string, string, string, string, string, string, string]),
+    );
+    const request = only();
+    expect(formFields(request).map(([, value]) => value)).toEqual([
+      LOGIN.norm,
+      ...tricky.slice(0, 7),
+    ]);
+    expect(request.body.toString('latin1')).toContain('N%C3%A4sution');
+  });
+});
+
+describe('a path value stays one segment', () => {
+  const segmentCases: [string, string][] = [
+    ['a/b', 'a%2Fb'],
+    ['a?b', 'a%3Fb'],
+    ['a#b', 'a%23b'],
+    ['dr budi', 'dr%20budi'],
+    ['100%', '100%25'],
+    ['Näsution', 'N%C3%A4sution'],
+    ['%2e%2e', '%252e%252e'],
+    ['', ''],
+  ];
+  const searchOps: [string, (r: Repository, text: string) => Promise<unknown>, string][] = [
+    ['getKamar', (r, t) => r.getKamar(t), '/app/sisa-kamar/'],
+    ['getLaborat', (r, t) => r.getLaborat(t), '/app/tindakan-penunjang/laborat/'],
+    ['getRadiologi', (r, t) => r.getRadiologi(t), '/app/tindakan-penunjang/radiologi/'],
+    ['dataAsuransi', (r, t) => r.dataAsuransi(t), '/app/list-asuransi/'],
+    ['getJadwalDokter', (r, t) => r.getJadwalDokter(t), '/app/list-dokter/'],
+    ['detailJadwalDokter', (r, t) => r.detailJadwalDokter(t), '/app/list-jadwal-dokter/'],
+    ['getIsiKamar', (r, t) => r.getIsiKamar(t), '/app/list-jumlah-terisi/'],
+  ];
+  test.each(searchOps)('%s', async (_name, call, prefix) => {
+    for (const [value] of segmentCases) await call(repo, value);
+    expect(server.received.map((request) => request.url)).toEqual(
+      segmentCases.map(([, encoded]) => prefix + encoded),
+    );
+  });
+
+  test('each of the three visit-history values is its own segment', async () => {
+    await repo.KunjunganPasienTgl('01/23', '2024-03-01?x', '#');
+    expect(only().url).toBe('/app/history-perawatan-tgl/01%2F23/2024-03-01%3Fx/%23');
+  });
+
+  test.each(['.', '..'])('%j cannot be carried and fails without a request', async (value) => {
+    await expect(repo.getKamar(value)).resolves.toBe(true);
+    await expect(repo.detailJadwalDokter(value)).rejects.toMatchObject({ kind: 'address' });
+    await loginStore.write('norm', value);
+    await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'address' });
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('the multipart registration', () => {
+  async function parts(request: Received) {
+    const form = await new Response(new Uint8Array(request.body), {
+      headers: { 'content-type': request.headers['content-type'] ?? '' },
+    }).formData();
+    const entries: [string, FormDataEntryValue][] = [];
+    // React Native's global typings hide the web FormData's forEach, which Node provides.
+    (form as unknown as WebFormData).forEach((value, name) => entries.push([name, value]));
+    return entries;
+  }
+
+  test('sends five text parts, then the photo, with no login headers', async () => {
+    await registration.call(repo);
+    const request = only();
+    expect(request.url).toBe('/app/daftar-pasien-baru');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers['x-token']).toBeUndefined();
+    const entries = await parts(request);
+    expect(entries.map(([name]) => name)).toEqual([
+      'nama',
+      'telp',
+      'nik',
+      'bpjs',
+      'ibu',
+      'file_ktp',
+    ]);
+    expect(entries.slice(0, 5).map(([, value]) => value)).toEqual([
+      'SITI',
+      '0812',
+      '3204012345678901',
+      '',
+      'AMINAH',
+    ]);
+    const photo = entries[5]?.[1] as File;
+    expect(photo.name).toBe('ktp.jpg');
+    expect(photo.type).toBe('application/octet-stream');
+    expect(await photo.text()).toBe('JPEG');
+    const raw = request.body.toString('latin1');
+    expect(raw).toContain(
+      'name="file_ktp"; filename="ktp.jpg"\r\nContent-Type: application/octet-stream',
+    );
+    expect(logLines.some((line) => line.includes('/storage/emulated/0/DCIM/ktp.jpg'))).toBe(true);
+  });
+
+  test("a picked file's own name wins over its blob address", async () => {
+    const file = new File(['x'], 'KTP Siti.png');
+    await repo.daftarPasienBaru(
+      'A',
+      'B',
+      'C',
+      'D',
+      { uri: 'blob:http://127.0.0.1/0b1c-44', file },
+      'E',
+    );
+    expect(((await parts(only()))[5]?.[1] as File).name).toBe('KTP Siti.png');
+  });
+
+  test('has a limit of its own, much longer than the 7 seconds of the other requests', async () => {
+    const seen: HttpRequest[] = [];
+    const real = new MyHttpOverrides();
+    const recording: HttpClientFactory = {
+      createHttpClient: () => ({
+        send: (request) => {
+          seen.push(request);
+          return real.createHttpClient().send(request);
+        },
+      }),
+    };
+    HttpOverrides.global = recording;
+    await registration.call(repo);
+    await repo.getKamar('semua');
+    expect(seen.map((request) => [request.timeout, request.timeoutMs])).toEqual([
+      [true, REGISTRATION_TIMEOUT_MS],
+      [true, undefined],
+    ]);
+  });
+});
+
+describe('answers', () => {
+  const all = [...operations, registration];
+
+  test.each(all.map((op) => [op.name, op] as const))(
+    '%s decodes a status 500 answer like any other',
+    async (_name, op) => {
+      server.answer(() => ({ status: 500, body: '{"metaData":{"code":"500","msg":"Gagal"}}' }));
+      const result = (await op.call(repo)) as { metaData?: unknown };
+      expect(result).not.toBe(true);
+      expect(typeof result).toBe('object');
+    },
+  );
+
+  const badBodies: [string, string][] = [
+    ['empty', ''],
+    ['HTML', '<!doctype html><h1>502 Bad Gateway</h1>'],
+    ['an array', '[{"metaData":{"code":"200"}}]'],
+    ['JSON null', 'null'],
+    ['cut short', '{"metaData":{"code":"200"'],
+  ];
+  test.each(badBodies)(
+    'a body that is %s: failure value or raised, as the operation says',
+    async (_label, body) => {
+      server.answer(() => ({ body }));
+      for (const op of all) {
+        const result = await outcome(op);
+        if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
+        else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'decode']);
+      }
+    },
+  );
+
+  test('a field of the wrong type fails the whole answer', async () => {
+    server.answer(() => ({ body: '{"metaData":{"code":200,"msg":"OK"}}' }));
+    await expect(repo.getKamar('semua')).resolves.toBe(true);
+    await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'decode' });
+  });
+
+  test('a body that stalls after its headers fails at the limit', async () => {
+    HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 300 });
+    server.answer(() => ({ stall: true }));
+    await expect(repo.getKamar('semua')).resolves.toBe(true);
+    await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(repo.loginPost('1', '2')).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  test('a name sent without a charset is read as UTF-8', async () => {
+    const body = '{"response":{"listData":[{"nm_bangsal":"Siti Aisyah Näsution"}]}}';
+    server.answer(() => ({
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from(body, 'utf8'),
+    }));
+    expect(await repo.getKamar('semua')).toEqual({
+      response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] },
+    });
+    server.answer(() => ({
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+      body: Buffer.from(body, 'latin1'),
+    }));
+    expect(await repo.getKamar('semua')).toEqual({
+      response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] },
+    });
+  });
+
+  test('raw bodies go to the log with the login values masked', async () => {
+    server.answer(() => ({
+      body: `{"metaData":{"code":"200","msg":"Antrian ${LOGIN.norm} untuk ${LOGIN.nik}"}}`,
+    }));
+    await repo.ambilAntrian('04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS');
+    await repo.getJadwalDokter('semua');
+    const bodyLines = logLines.filter((line) => line.includes('"msg"'));
+    expect(bodyLines).toHaveLength(2);
+    for (const line of logLines) {
+      expect(line).not.toContain(LOGIN.nik);
+      expect(line).not.toContain(LOGIN.norm);
+      expect(line).not.toContain(LOGIN.token);
+    }
+  });
+});
+
+describe('the login is read before anything is sent', () => {
+  const authenticated = operations.filter((op) => op.auth);
+  const missing: (keyof typeof LOGIN)[] = ['nik', 'norm', 'token'];
+
+  test.each(missing)(
+    'without %s every authenticated operation fails as a login failure',
+    async (key) => {
+      const storage = createMemoryStorage();
+      setLoginStorage(storage);
+      for (const other of missing) if (other !== key) await storage.setItem(other, LOGIN[other]);
+      for (const op of authenticated) {
+        const result = await outcome(op);
+        // The visit history carries the norm of its caller and needs none in the store.
+        if (op.name === 'KunjunganPasienTgl' && key === 'norm') expect(result).toBe('record');
+        else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'login']);
+      }
+      const sent =
+        key === 'norm' ? ['/app/history-perawatan-tgl/012345/2024-03-01/2024-03-31'] : [];
+      expect(server.received.map((request) => request.url)).toEqual(sent);
+    },
+  );
+
+  test('an empty login store leaves the public operations working', async () => {
+    setLoginStorage(createMemoryStorage());
+    for (const op of operations.filter((candidate) => !candidate.auth)) {
+      expect([op.name, await outcome(op)]).toEqual([op.name, 'record']);
+    }
+  });
+});
+
+describe('the base URL', () => {
+  test.each(['', 'null', 'ftp://127.0.0.1'])('%j makes every operation fail', async (baseUrl) => {
+    repo = new Repository(baseUrl);
+    for (const op of [...operations, registration]) {
+      const result = await outcome(op);
+      if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
+      else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'address']);
+    }
+    expect(server.received).toHaveLength(0);
+  });
+
+  test('a path prefix in the base URL is kept', async () => {
+    await new Repository(`${server.baseUrl}/rskl-api`).getKamar('semua');
+    expect(only().url).toBe('/rskl-api/app/sisa-kamar/semua');
+  });
+
+  test('a server that is not there is a network failure', async () => {
+    const gone = await startRecordingServer();
+    await gone.close();
+    repo = new Repository(gone.baseUrl);
+    await expect(repo.getKamar('semua')).resolves.toBe(true);
+    await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'network' });
+  });
+});
