@@ -1,0 +1,156 @@
+import path from 'node:path';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/login_limiter.ts';
+import type { AppContext, Queries } from './context.ts';
+import { openDatabase, type Db } from './db/database.ts';
+import { seedDatabase } from './db/seed.ts';
+import { registerCors } from './http/cors.ts';
+import { registerErrorHandling } from './http/errors.ts';
+import { loggerOptions, type LogOptions } from './http/logging.ts';
+import { statusOnly } from './http/refusal.ts';
+import { isPagePath, registerWebApp } from './http/static.ts';
+import { createAntrianQueries } from './queries/antrian.ts';
+import { createDokterQueries } from './queries/dokter.ts';
+import { createKamarQueries } from './queries/kamar.ts';
+import { createKontakQueries } from './queries/kontak.ts';
+import { createPasienQueries } from './queries/pasien.ts';
+import { createPendaftaranQueries } from './queries/pendaftaran.ts';
+import { createPenjabQueries } from './queries/penjab.ts';
+import { createRekamMedisQueries } from './queries/rekam_medis.ts';
+import { createSesiQueries } from './queries/sesi.ts';
+import { antrianRoutes } from './routes/antrian.ts';
+import { asuransiRoutes } from './routes/asuransi.ts';
+import { authRoutes } from './routes/auth.ts';
+import { jadwalDokterRoutes } from './routes/jadwal_dokter.ts';
+import { kamarRoutes } from './routes/kamar.ts';
+import { kontakRoutes } from './routes/kontak.ts';
+import { monitorRoutes } from './routes/monitor.ts';
+import { MULTIPART_LIMITS, pasienBaruRoutes } from './routes/pasien_baru.ts';
+import { rekamMedisRoutes } from './routes/rekam_medis.ts';
+import { staffRoutes } from './routes/staff.ts';
+import { localMoment, type Clock } from './time.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export interface AppOptions {
+  /** A file path, or ":memory:" for a database that lives as long as the instance. */
+  databaseFile: string;
+  /** Holds the uploaded identity-card photos (in its "ktp" folder). */
+  dataDir: string;
+  timeZone?: string;
+  now?: Clock;
+  staffKey?: string;
+  corsOrigin?: string;
+  /** The web export served at "/"; without it only the API is served. */
+  staticDir?: string;
+  apiPrefix?: string;
+  /** False (the default) for no log at all. */
+  logger?: false | LogOptions;
+  /** Fill a newly created database with the demo hospital (default true). */
+  seed?: boolean;
+  loginLimits?: LoginLimits;
+  sessionDays?: number;
+}
+
+export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
+
+function createQueries(db: Db): Queries {
+  return {
+    antrian: createAntrianQueries(db),
+    dokter: createDokterQueries(db),
+    kamar: createKamarQueries(db),
+    kontak: createKontakQueries(db),
+    pasien: createPasienQueries(db),
+    pendaftaran: createPendaftaranQueries(db),
+    penjab: createPenjabQueries(db),
+    rekamMedis: createRekamMedisQueries(db),
+    sesi: createSesiQueries(db),
+  };
+}
+
+/** Builds the whole server (database, queries, routes, error and 404 handling) without listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const clock = options.now ?? (() => new Date());
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  const prefix = options.apiPrefix ?? '/api';
+  const { db, created } = openDatabase(options.databaseFile);
+  try {
+    if (created && options.seed !== false) {
+      const now = clock();
+      seedDatabase(db, localMoment(now, timeZone).date, now.toISOString());
+    }
+    const ctx: AppContext = {
+      q: createQueries(db),
+      clock,
+      timeZone,
+      uploadDir: path.join(options.dataDir, 'ktp'),
+      limiter: new LoginLimiter(options.loginLimits ?? DEFAULT_LOGIN_LIMITS),
+      sessionDays: options.sessionDays ?? 30,
+      staffKey: options.staffKey,
+    };
+
+    const app = Fastify({
+      logger: options.logger ? loggerOptions(options.logger) : false,
+      bodyLimit: 64 * 1024,
+      routerOptions: { maxParamLength: 200 },
+      // A malformed percent-escape in the path: answer like any other refusal.
+      frameworkErrors: (_error, _request, reply) => {
+        void (reply as FastifyReply)
+          .code(400)
+          .send(statusOnly('400', 'Alamat permintaan tidak valid'));
+      },
+    });
+    app.decorate('db', db);
+    app.decorateRequest('sesi', null);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+    registerErrorHandling(app);
+
+    await app.register(
+      async (api) => {
+        await api.register(formbody, { bodyLimit: 64 * 1024 });
+        await api.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
+        if (options.corsOrigin) registerCors(api, options.corsOrigin);
+        authRoutes(api, ctx);
+        jadwalDokterRoutes(api, ctx);
+        kontakRoutes(api, ctx);
+        antrianRoutes(api, ctx);
+        asuransiRoutes(api, ctx);
+        monitorRoutes(api, ctx);
+        rekamMedisRoutes(api, ctx);
+        pasienBaruRoutes(api, ctx);
+        kamarRoutes(api, ctx);
+        staffRoutes(api, ctx);
+      },
+      { prefix },
+    );
+
+    const staticDir = options.staticDir;
+    if (staticDir) await registerWebApp(app, staticDir);
+
+    const isApiPath = (url: string) =>
+      prefix === '' ||
+      url === prefix ||
+      url.startsWith(`${prefix}/`) ||
+      url.startsWith(`${prefix}?`);
+    app.setNotFoundHandler((request, reply) => {
+      const pageRequest = request.method === 'GET' || request.method === 'HEAD';
+      if (staticDir && pageRequest && !isApiPath(request.url) && isPagePath(request.url)) {
+        // The web app has a URL per screen; every such URL starts from the same page.
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send(statusOnly('404', 'Alamat tidak ditemukan'));
+    });
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
+
+export interface OpenedDatabase {
+  db: Db;
+  /** True when the database had no schema before this open (a first start). */
+  created: boolean;
+}
+
+/**
+ * Opens (creating if needed) the database file, or an in-memory one for ":memory:",
+ * and brings its schema up to date.
+ */
+export function openDatabase(file: string): OpenedDatabase {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  try {
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    // The staff command line and the server share the file; a writer waits instead of failing.
+    db.pragma('busy_timeout = 5000');
+    db.pragma('foreign_keys = ON');
+    db.pragma('synchronous = NORMAL');
+    const before = currentVersion(db);
+    migrate(db);
+    return { db, created: before === 0 };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+function currentVersion(db: Db): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+function migrationFiles(): string[] {
+  return fs
+    .readdirSync(MIGRATIONS_DIR)
+    .filter((name) => /^\d{3}_.+\.sql$/.test(name))
+    .sort();
+}
+
+/** Applies every numbered migration above the stored version; returns how many ran. */
+export function migrate(db: Db): number {
+  const files = migrationFiles();
+  const from = currentVersion(db);
+  let applied = 0;
+  files.forEach((name, index) => {
+    const version = index + 1;
+    if (version <= from) return;
+    const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
+    // Each migration and its version stamp commit together, so a failed one leaves no half schema.
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version}`);
+    }).immediate();
+    applied += 1;
+  });
+  return applied;
+}

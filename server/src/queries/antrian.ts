@@ -1,0 +1,265 @@
+import type { Db } from '../db/database.ts';
+import { formatDmy, hariOf } from '../time.ts';
+
+export interface BookingRow {
+  tanggal_periksa: string;
+  jam_booking: string;
+  no_rkm_medis: string;
+  kd_dokter: string;
+  kd_poli: string;
+  no_reg: string;
+  kd_pj: string;
+  limit_reg: number;
+  status: string;
+  nm_dokter: string;
+  nm_poli: string;
+}
+
+export interface DataAntrian extends BookingRow {
+  tanggal_booking: string;
+  waktu_kunjungan: string;
+}
+
+export interface AntrianHariIni {
+  no_reg: string;
+  kd_poli: string;
+  nm_poli: string;
+  kd_dokter: string;
+  nm_dokter: string;
+  nm_pasien: string;
+  tanggal_periksa: string;
+  /** The number last called in the same queue (doctor and polyclinic), "000" before the first. */
+  terakhir_diperiksa: string;
+  total_belum: number;
+  total_sudah: number;
+}
+
+export interface AmbilInput {
+  norm: string;
+  tanggal: string;
+  kd_dokter: string;
+  kd_poli: string;
+  kd_pj: string;
+  nowIso: string;
+}
+
+export type AmbilResult =
+  | { ok: true; no_reg: string }
+  | {
+      ok: false;
+      reason:
+        'bukan_hari_praktek' | 'libur' | 'penjab_tidak_dikenal' | 'sudah_ambil' | 'kuota_penuh';
+    };
+
+export type BatalResult = 'ok' | 'tidak_ada' | 'sudah_dipanggil' | 'lewat';
+
+export interface Panggilan {
+  no_reg: string;
+  kd_poli: string;
+  kd_dokter: string;
+  nm_dokter: string;
+  nm_poli: string;
+}
+
+/** Queue numbers are three digits with leading zeros ("005"). */
+export function formatNoReg(n: number): string {
+  return String(n).padStart(3, '0');
+}
+
+const BOOKING_SELECT = `
+  SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
+         b.limit_reg, b.status, d.nm_dokter, p.nm_poli
+  FROM booking b
+  JOIN dokter d ON d.kd_dokter = b.kd_dokter
+  JOIN poliklinik p ON p.kd_poli = b.kd_poli`;
+
+export function createAntrianQueries(db: Db) {
+  const praktek = db.prepare<[string, string, string], { jam_mulai: string; kuota: number }>(
+    'SELECT jam_mulai, kuota FROM jadwal WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
+  );
+  const libur = db.prepare<[string, string], { id: number }>(
+    'SELECT id FROM libur WHERE kd_dokter = ? AND tgl = ?',
+  );
+  const penjab = db.prepare<[string], { kd_pj: string }>(
+    'SELECT kd_pj FROM penjab WHERE kd_pj = ?',
+  );
+  const duplicate = db.prepare<[string, string, string], { id: number }>(
+    `SELECT id FROM booking
+     WHERE no_rkm_medis = ? AND kd_dokter = ? AND tanggal_periksa = ? AND status <> 'Batal'`,
+  );
+  const activeCount = db.prepare<[string, string, string], { jumlah: number }>(
+    `SELECT COUNT(*) AS jumlah FROM booking
+     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ? AND status <> 'Batal'`,
+  );
+  // Cancelled rows count here too: a number once given out is never given to someone else.
+  const lastNumber = db.prepare<[string, string, string], { terakhir: number }>(
+    `SELECT COALESCE(MAX(CAST(no_reg AS INTEGER)), 0) AS terakhir FROM booking
+     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO booking (no_rkm_medis, tanggal_periksa, jam_booking, kd_dokter, kd_poli, no_reg, kd_pj,
+       limit_reg, status, dibuat)
+     VALUES (@norm, @tanggal, @jam_mulai, @kd_dokter, @kd_poli, @no_reg, @kd_pj, @kuota, 'Belum', @nowIso)`,
+  );
+  const upcoming = db.prepare<[string, string], BookingRow>(
+    `${BOOKING_SELECT}
+     WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
+     ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
+  );
+  const ownBooking = db.prepare<
+    [string, string, string, string, string],
+    { id: number; status: string; tanggal_periksa: string }
+  >(
+    `SELECT id, status, tanggal_periksa FROM booking
+     WHERE no_rkm_medis = ? AND kd_dokter = ? AND kd_poli = ? AND no_reg = ? AND tanggal_periksa = ?
+       AND status <> 'Batal'`,
+  );
+  const cancel = db.prepare(
+    "UPDATE booking SET status = 'Batal' WHERE id = ? AND status = 'Belum'",
+  );
+  const todayOf = db.prepare<[string, string], BookingRow & { nm_pasien: string }>(
+    `SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
+            b.limit_reg, b.status, d.nm_dokter, p.nm_poli, ps.nm_pasien
+     FROM booking b
+     JOIN dokter d ON d.kd_dokter = b.kd_dokter
+     JOIN poliklinik p ON p.kd_poli = b.kd_poli
+     JOIN pasien ps ON ps.no_rkm_medis = b.no_rkm_medis
+     WHERE b.no_rkm_medis = ? AND b.tanggal_periksa = ? AND b.status <> 'Batal'
+     ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
+  );
+  const lastCalled = db.prepare<[string, string, string], { no_reg: string }>(
+    `SELECT no_reg FROM booking
+     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ? AND status = 'Sudah'
+     ORDER BY dipanggil DESC, CAST(no_reg AS INTEGER) DESC LIMIT 1`,
+  );
+  const totals = db.prepare<[string, string, string], { belum: number; sudah: number }>(
+    `SELECT COALESCE(SUM(status = 'Belum'), 0) AS belum, COALESCE(SUM(status = 'Sudah'), 0) AS sudah
+     FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?`,
+  );
+  const nextWaiting = db.prepare<
+    [string, string, string | null, string | null],
+    { id: number } & Panggilan
+  >(
+    `SELECT b.id, b.no_reg, b.kd_poli, b.kd_dokter, d.nm_dokter, p.nm_poli
+     FROM booking b
+     JOIN dokter d ON d.kd_dokter = b.kd_dokter
+     JOIN poliklinik p ON p.kd_poli = b.kd_poli
+     WHERE b.tanggal_periksa = ? AND b.kd_poli = ? AND (? IS NULL OR b.kd_dokter = ?)
+       AND b.status = 'Belum'
+     ORDER BY b.jam_booking, CAST(b.no_reg AS INTEGER), b.kd_dokter
+     LIMIT 1`,
+  );
+  const markCalled = db.prepare(
+    "UPDATE booking SET status = 'Sudah', dipanggil = ? WHERE id = ? AND status = 'Belum'",
+  );
+
+  const ambil = db.transaction((input: AmbilInput): AmbilResult => {
+    const hari = hariOf(input.tanggal);
+    const p = praktek.get(input.kd_dokter, input.kd_poli, hari);
+    if (!p) return { ok: false, reason: 'bukan_hari_praktek' };
+    if (libur.get(input.kd_dokter, input.tanggal)) return { ok: false, reason: 'libur' };
+    if (!penjab.get(input.kd_pj)) return { ok: false, reason: 'penjab_tidak_dikenal' };
+    if (duplicate.get(input.norm, input.kd_dokter, input.tanggal)) {
+      return { ok: false, reason: 'sudah_ambil' };
+    }
+    const taken = activeCount.get(input.kd_dokter, input.kd_poli, input.tanggal)?.jumlah ?? 0;
+    if (taken >= p.kuota) return { ok: false, reason: 'kuota_penuh' };
+    const last = lastNumber.get(input.kd_dokter, input.kd_poli, input.tanggal)?.terakhir ?? 0;
+    const no_reg = formatNoReg(last + 1);
+    insert.run({ ...input, jam_mulai: p.jam_mulai, kuota: p.kuota, no_reg });
+    return { ok: true, no_reg };
+  });
+
+  const batal = db.transaction(
+    (
+      norm: string,
+      kd_dokter: string,
+      kd_poli: string,
+      no_reg: string,
+      tanggal: string,
+      today: string,
+    ): BatalResult => {
+      const row = ownBooking.get(norm, kd_dokter, kd_poli, no_reg, tanggal);
+      if (!row) return 'tidak_ada';
+      if (row.status === 'Sudah') return 'sudah_dipanggil';
+      if (row.tanggal_periksa < today) return 'lewat';
+      cancel.run(row.id);
+      return 'ok';
+    },
+  );
+
+  const panggil = db.transaction(
+    (today: string, kd_poli: string, kd_dokter: string | null, nowIso: string) => {
+      const row = nextWaiting.get(today, kd_poli, kd_dokter, kd_dokter);
+      if (!row) return undefined;
+      markCalled.run(nowIso, row.id);
+      const panggilan: Panggilan = {
+        no_reg: row.no_reg,
+        kd_poli: row.kd_poli,
+        kd_dokter: row.kd_dokter,
+        nm_dokter: row.nm_dokter,
+        nm_poli: row.nm_poli,
+      };
+      return panggilan;
+    },
+  );
+
+  return {
+    /** Takes a number in one IMMEDIATE transaction, so parallel requests cannot share a number. */
+    ambil(input: AmbilInput): AmbilResult {
+      return ambil.immediate(input);
+    },
+
+    /** The patient's bookings from today on, cancelled ones left out. */
+    bookingMendatang(norm: string, today: string): DataAntrian[] {
+      return upcoming.all(norm, today).map((row) => ({
+        ...row,
+        tanggal_booking: formatDmy(row.tanggal_periksa),
+        waktu_kunjungan: `${row.tanggal_periksa} ${row.jam_booking}`,
+      }));
+    },
+
+    batal(
+      norm: string,
+      kd_dokter: string,
+      kd_poli: string,
+      no_reg: string,
+      tanggal: string,
+      today: string,
+    ): BatalResult {
+      return batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today);
+    },
+
+    /** The patient's numbers of today, those still waiting first, each with its queue's progress. */
+    antrianHariIni(norm: string, today: string): AntrianHariIni[] {
+      return todayOf.all(norm, today).map((row) => {
+        const t = totals.get(row.kd_dokter, row.kd_poli, today);
+        return {
+          no_reg: row.no_reg,
+          kd_poli: row.kd_poli,
+          nm_poli: row.nm_poli,
+          kd_dokter: row.kd_dokter,
+          nm_dokter: row.nm_dokter,
+          nm_pasien: row.nm_pasien,
+          tanggal_periksa: row.tanggal_periksa,
+          terakhir_diperiksa:
+            lastCalled.get(row.kd_dokter, row.kd_poli, today)?.no_reg ?? formatNoReg(0),
+          total_belum: t?.belum ?? 0,
+          total_sudah: t?.sudah ?? 0,
+        };
+      });
+    },
+
+    /** Calls the next waiting number of today at the polyclinic (of one doctor when given). */
+    panggil(
+      today: string,
+      kd_poli: string,
+      kd_dokter: string | undefined,
+      nowIso: string,
+    ): Panggilan | undefined {
+      return panggil.immediate(today, kd_poli, kd_dokter ?? null, nowIso);
+    },
+  };
+}
+
+export type AntrianQueries = ReturnType<typeof createAntrianQueries>;

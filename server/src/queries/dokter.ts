@@ -1,0 +1,111 @@
+import type { Db } from '../db/database.ts';
+import { HARI_KERJA, hariOf, weekdayOf, type HariKerja } from '../time.ts';
+import { containsPattern, isSemua } from './search.ts';
+
+export interface Praktek {
+  kd_dokter: string;
+  nm_dokter: string;
+  kd_poli: string;
+  nm_poli: string;
+  hari_kerja: HariKerja;
+  jam_mulai: string;
+  jam_selesai: string;
+  kuota: number;
+}
+
+export interface Libur {
+  id: number;
+  tgl: string;
+  kd_dokter: string;
+  dokter: string;
+}
+
+const PRAKTEK_SELECT = `
+  SELECT j.kd_dokter, d.nm_dokter, j.kd_poli, p.nm_poli, j.hari_kerja, j.jam_mulai, j.jam_selesai, j.kuota
+  FROM jadwal j
+  JOIN dokter d ON d.kd_dokter = j.kd_dokter
+  JOIN poliklinik p ON p.kd_poli = j.kd_poli`;
+
+function dayIndex(hari: string): number {
+  return HARI_KERJA.indexOf(hari as HariKerja);
+}
+
+export function createDokterQueries(db: Db) {
+  const all = db.prepare<[], Praktek>(`${PRAKTEK_SELECT} ORDER BY j.kd_dokter, j.kd_poli`);
+  const search = db.prepare<[string, string], Praktek>(
+    `${PRAKTEK_SELECT}
+     WHERE d.nm_dokter LIKE ? ESCAPE '\\' OR p.nm_poli LIKE ? ESCAPE '\\'
+     ORDER BY j.kd_dokter, j.kd_poli`,
+  );
+  const onDay = db.prepare<[string, string], Praktek>(
+    `${PRAKTEK_SELECT}
+     WHERE j.hari_kerja = ?
+       AND NOT EXISTS (SELECT 1 FROM libur l WHERE l.kd_dokter = j.kd_dokter AND l.tgl = ?)
+     ORDER BY j.jam_mulai, d.nm_dokter`,
+  );
+  const ofDokter = db.prepare<[string], Praktek>(`${PRAKTEK_SELECT} WHERE j.kd_dokter = ?`);
+  const ofDokterPoli = db.prepare<[string, string], Praktek>(
+    `${PRAKTEK_SELECT} WHERE j.kd_dokter = ? AND j.kd_poli = ?`,
+  );
+  const liburFrom = db.prepare<[string, string], Libur>(
+    `SELECT l.id, l.tgl, l.kd_dokter, d.nm_dokter AS dokter
+     FROM libur l JOIN dokter d ON d.kd_dokter = l.kd_dokter
+     WHERE l.kd_dokter = ? AND l.tgl >= ?
+     ORDER BY l.tgl`,
+  );
+  const rangeSetting = db.prepare<[], { nilai: string }>(
+    "SELECT nilai FROM pengaturan WHERE kunci = 'range_jadwal'",
+  );
+
+  const byWeek = (rows: Praktek[]): Praktek[] =>
+    [...rows].sort(
+      (a, b) =>
+        dayIndex(a.hari_kerja) - dayIndex(b.hari_kerja) || a.jam_mulai.localeCompare(b.jam_mulai),
+    );
+
+  return {
+    /**
+     * One entry per doctor and polyclinic; its day and hours are those of the doctor's next
+     * practice day there, counted from today.
+     */
+    listDokter(cari: string, today: string): Praktek[] {
+      const rows = isSemua(cari)
+        ? all.all()
+        : search.all(containsPattern(cari), containsPattern(cari));
+      const todayIndex = weekdayOf(today) - 1;
+      const next = new Map<string, Praktek>();
+      const distance = (p: Praktek) => (dayIndex(p.hari_kerja) - todayIndex + 7) % 7;
+      for (const row of rows) {
+        const key = `${row.kd_dokter}\u0000${row.kd_poli}`;
+        const held = next.get(key);
+        if (!held || distance(row) < distance(held)) next.set(key, row);
+      }
+      return [...next.values()];
+    },
+
+    /** The practices held on the date, leaving out doctors who are off that day. */
+    praktekPadaTanggal(date: string): Praktek[] {
+      return onDay.all(hariOf(date), date);
+    },
+
+    jadwalDokter(kd_dokter: string): Praktek[] {
+      return byWeek(ofDokter.all(kd_dokter));
+    },
+
+    jadwalDokterPoli(kd_dokter: string, kd_poli: string): Praktek[] {
+      return byWeek(ofDokterPoli.all(kd_dokter, kd_poli));
+    },
+
+    liburSejak(kd_dokter: string, from: string): Libur[] {
+      return liburFrom.all(kd_dokter, from);
+    },
+
+    /** How many weeks ahead, this week included, a number can be taken. */
+    rangeJadwal(): number {
+      const value = Number(rangeSetting.get()?.nilai);
+      return Number.isInteger(value) && value > 0 ? value : 2;
+    },
+  };
+}
+
+export type DokterQueries = ReturnType<typeof createDokterQueries>;

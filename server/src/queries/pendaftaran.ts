@@ -1,0 +1,26 @@
+import type { Db } from '../db/database.ts';
+
+export interface PendaftaranBaru {
+  nama: string;
+  telp: string;
+  nik: string;
+  bpjs: string;
+  ibu: string;
+  foto: string;
+  diterima: string;
+}
+
+export function createPendaftaranQueries(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO pendaftaran_baru (nama, telp, nik, bpjs, ibu, foto, diterima)
+     VALUES (@nama, @telp, @nik, @bpjs, @ibu, @foto, @diterima)`,
+  );
+  const record = db.transaction((row: PendaftaranBaru) => Number(insert.run(row).lastInsertRowid));
+  return {
+    record(row: PendaftaranBaru): number {
+      return record.immediate(row);
+    },
+  };
+}
+
+export type PendaftaranQueries = ReturnType<typeof createPendaftaranQueries>;

@@ -1,0 +1,24 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { sessionGuard } from '../auth/guard.ts';
+import type { AppContext } from '../context.ts';
+import { family, replies, Segment } from './common.ts';
+
+const ModelAsuransi = family({
+  asuransi: Type.Optional(
+    Type.Array(Type.Object({ kd_pj: Type.String(), png_jawab: Type.String() })),
+  ),
+});
+
+const CariParams = Type.Object({ cari: Segment });
+
+export function asuransiRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: Static<typeof CariParams> }>(
+    '/app/list-asuransi/:cari',
+    {
+      onRequest: sessionGuard(ctx),
+      schema: { params: CariParams, response: replies(ModelAsuransi) },
+    },
+    async (request) => ({ asuransi: ctx.q.penjab.daftarPenjab(request.params.cari) }),
+  );
+}

@@ -1,0 +1,99 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { hospitalNow, type AppContext } from '../context.ts';
+import type { Praktek } from '../queries/dokter.ts';
+import { addDays, compactDate } from '../time.ts';
+import { family, OK, replies, Segment } from './common.ts';
+
+const ListData = Type.Object({
+  kd_dokter: Type.String(),
+  hari_kerja: Type.String(),
+  jam_mulai: Type.String(),
+  jam_selesai: Type.String(),
+  kd_poli: Type.String(),
+  kuota: Type.Integer(),
+  nm_dokter: Type.String(),
+  nm_poli: Type.String(),
+});
+
+/** Shape of both model_jadwal_dokter and model_jadwal_dokter_besok. */
+const JadwalDokter = family({
+  response: Type.Optional(
+    Type.Object({
+      listData: Type.Optional(Type.Array(ListData)),
+      tglBesok: Type.Optional(Type.Integer()),
+    }),
+  ),
+});
+
+const DetailJadwalDokter = family({
+  jadwalnya: Type.Optional(
+    Type.Array(
+      Type.Object({
+        nm_dokter: Type.String(),
+        hari_kerja: Type.String(),
+        jam_mulai: Type.String(),
+      }),
+    ),
+  ),
+});
+
+const CariParams = Type.Object({ cari: Segment });
+const DokterParams = Type.Object({ kd_dokter: Segment });
+
+function listData(rows: Praktek[]): Static<typeof ListData>[] {
+  return rows.map((p) => ({
+    kd_dokter: p.kd_dokter,
+    hari_kerja: p.hari_kerja,
+    jam_mulai: p.jam_mulai,
+    jam_selesai: p.jam_selesai,
+    kd_poli: p.kd_poli,
+    kuota: p.kuota,
+    nm_dokter: p.nm_dokter,
+    nm_poli: p.nm_poli,
+  }));
+}
+
+export function jadwalDokterRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get(
+    '/app/jadwal-dokter-hari-besok',
+    { schema: { response: replies(JadwalDokter) } },
+    async () => {
+      const besok = addDays(hospitalNow(ctx).date, 1);
+      return {
+        metaData: OK,
+        response: {
+          listData: listData(ctx.q.dokter.praktekPadaTanggal(besok)),
+          tglBesok: compactDate(besok),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: Static<typeof CariParams> }>(
+    '/app/list-dokter/:cari',
+    { schema: { params: CariParams, response: replies(JadwalDokter) } },
+    async (request) => {
+      const today = hospitalNow(ctx).date;
+      return {
+        metaData: OK,
+        response: {
+          listData: listData(ctx.q.dokter.listDokter(request.params.cari, today)),
+          tglBesok: compactDate(addDays(today, 1)),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: Static<typeof DokterParams> }>(
+    '/app/list-jadwal-dokter/:kd_dokter',
+    { schema: { params: DokterParams, response: replies(DetailJadwalDokter) } },
+    async (request) => ({
+      jadwalnya: ctx.q.dokter.jadwalDokter(request.params.kd_dokter).map((p) => ({
+        nm_dokter: p.nm_dokter,
+        hari_kerja: p.hari_kerja,
+        jam_mulai: p.jam_mulai,
+      })),
+    }),
+  );
+}

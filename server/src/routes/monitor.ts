@@ -1,0 +1,93 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { ownNorm, sessionGuard } from '../auth/guard.ts';
+import { hospitalNow, type AppContext } from '../context.ts';
+import { family, Field, OK, replies, Segment } from './common.ts';
+
+const NormParams = Type.Object({ norm: Segment });
+const MonitorBody = Type.Object({ no_medis: Field });
+
+const ModelSisaAntrian = family({
+  response: Type.Optional(
+    Type.Object({
+      antrianSisa: Type.Optional(Type.Array(Type.Object({ no_reg: Type.String() }))),
+      antrianNomor: Type.Optional(
+        Type.Array(
+          Type.Object({
+            no_reg: Type.String(),
+            nm_poli: Type.String(),
+            kd_poli: Type.String(),
+            nm_dokter: Type.String(),
+          }),
+        ),
+      ),
+    }),
+  ),
+});
+
+const ModelMonitorAntrian = family({
+  response: Type.Optional(
+    Type.Object({
+      ListAntrian: Type.Optional(
+        Type.Array(
+          Type.Object({
+            no_reg: Type.String(),
+            nm_pasien: Type.String(),
+            tanggal_periksa: Type.String(),
+            nm_poli: Type.String(),
+            kd_poli: Type.String(),
+            kd_dokter: Type.String(),
+            nm_dokter: Type.String(),
+          }),
+        ),
+      ),
+      ListPeriksa: Type.Optional(
+        Type.Array(Type.Object({ total_belum: Type.String(), total_sudah: Type.String() })),
+      ),
+    }),
+  ),
+});
+
+/**
+ * Both answers list the patient's numbers of today, waiting ones first. Element i of
+ * "antrianSisa" and "ListPeriksa" belongs to element i of the patient's numbers: the number last
+ * called in that same queue ("000" before the first call) and that queue's totals.
+ */
+export function monitorRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const guard = sessionGuard(ctx);
+
+  app.get<{ Params: Static<typeof NormParams> }>(
+    '/app/antrian-poli-hari-ini/:norm',
+    { onRequest: guard, schema: { params: NormParams, response: replies(ModelSisaAntrian) } },
+    async (request) => {
+      const sesi = ownNorm(request, request.params.norm);
+      const antrian = ctx.q.antrian.antrianHariIni(sesi.no_rkm_medis, hospitalNow(ctx).date);
+      return {
+        metaData: OK,
+        response: {
+          antrianSisa: antrian.map((a) => ({ no_reg: a.terakhir_diperiksa })),
+          antrianNomor: antrian,
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: Static<typeof MonitorBody> }>(
+    '/app/monitor-antrian',
+    { onRequest: guard, schema: { body: MonitorBody, response: replies(ModelMonitorAntrian) } },
+    async (request) => {
+      const sesi = ownNorm(request, request.body.no_medis);
+      const antrian = ctx.q.antrian.antrianHariIni(sesi.no_rkm_medis, hospitalNow(ctx).date);
+      return {
+        metaData: OK,
+        response: {
+          ListAntrian: antrian,
+          ListPeriksa: antrian.map((a) => ({
+            total_belum: String(a.total_belum),
+            total_sudah: String(a.total_sudah),
+          })),
+        },
+      };
+    },
+  );
+}
