@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react-native';
+
+import { Repository } from '../repository/Repository';
+import { ProviderWidgetProvider, useProvider, useProviderStatic } from './ProviderContext';
+import { getProvider, Provider_widget, setProviderForTesting } from './provider_widget';
+
+afterEach(() => setProviderForTesting(undefined));
+
+function Watcher({ renders }: { renders: string[] }) {
+  const state = useProvider();
+  renders.push(state.tanggal);
+  return null;
+}
+
+function Reader({ renders }: { renders: string[] }) {
+  const state = useProviderStatic();
+  renders.push(state.tanggal);
+  return null;
+}
+
+describe('the React binding', () => {
+  it('re-renders watchers on every notification, also without a change, and not readers', () => {
+    const state = new Provider_widget(new Repository(''));
+    const watcher: string[] = [];
+    const reader: string[] = [];
+    render(
+      <ProviderWidgetProvider value={state}>
+        <Watcher renders={watcher} />
+        <Reader renders={reader} />
+      </ProviderWidgetProvider>,
+    );
+
+    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+
+    expect(watcher).toEqual([
+      'Cari Tanggal kunjungan',
+      '01-12-2026 - 16-12-2026',
+      '01-12-2026 - 16-12-2026',
+    ]);
+    expect(reader).toEqual(['Cari Tanggal kunjungan']);
+  });
+
+  it('gives the process-wide state when no other is handed to it', () => {
+    const seen: Provider_widget[] = [];
+    function Probe() {
+      seen.push(useProviderStatic());
+      return null;
+    }
+    render(
+      <ProviderWidgetProvider>
+        <Probe />
+      </ProviderWidgetProvider>,
+    );
+    expect(seen[0]).toBe(getProvider());
+  });
+});
