@@ -52,7 +52,8 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ProviderWidgetProvider>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        {/* Edge-to-edge: the status bar is drawn transparent over the screens. */}
+        <StatusBar style="dark" />
         <NavigationContainer theme={theme} linking={linking} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName={WELCOME} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={WELCOME} component={WelcomePage} />
