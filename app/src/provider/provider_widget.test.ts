@@ -20,7 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 2000 });
+  // The test answers every held request itself; only the time-limit case uses a short limit.
+  HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 30_000 });
   await loginStore.clear();
   await loginStore.write('nik', '3201010101010001');
   await loginStore.write('norm', '012345');
@@ -382,7 +383,8 @@ const modes: Mode[] = ['a JSON answer', 'a 500 with an HTML body', 'no answer in
 
 describe.each(fetchCases)('$op (guarded: $guarded)', (c) => {
   it.each(modes.filter((mode) => c.login || mode !== 'no login'))('on %s', async (mode) => {
-    HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 300 });
+    if (mode === 'no answer in time')
+      HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 300 });
     if (mode === 'no login') await loginStore.clear();
     const { state, listener } = watched();
     const before = { metaData: { msg: 'sebelumnya' } };
