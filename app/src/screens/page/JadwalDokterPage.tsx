@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,13 @@ import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { CariField } from './jadwal/CariField';
 import { DokterRow } from './jadwal/DokterRow';
-import { argumenJadwal, daftarDokter, teksPencarian } from './jadwal/jadwal_list';
+import {
+  argumenJadwal,
+  daftarDokter,
+  tataLetak,
+  teksPencarian,
+  tinggiBaris,
+} from './jadwal/jadwal_list';
 import { TitleBar } from './jadwal/TitleBar';
 import { useKembali } from './jadwal/useKembali';
 
@@ -111,18 +117,31 @@ type DaftarProps = {
 // Watches the state on its own, so that a notification redraws the list and not the search box.
 function DaftarDokter({ onJadwal, onAmbil }: DaftarProps) {
   const provider = useProvider();
+  const { fontScale, height } = useWindowDimensions();
+  const scale = Math.max(fontScale, 1);
   const daftar = daftarDokter(provider.listJadwalDokter);
+  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
+  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
   const renderItem = useCallback(
     ({ item }: { item: ListData }) => (
-      <DokterRow entry={item} onJadwal={onJadwal} onAmbil={onAmbil} />
+      <DokterRow entry={item} tinggi={tinggi} scale={scale} onJadwal={onJadwal} onAmbil={onAmbil} />
     ),
-    [onJadwal, onAmbil],
+    [tinggi, scale, onJadwal, onAmbil],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ListData> | null | undefined, index: number) => ({
+      index,
+      length: letak.heights[index] ?? 0,
+      offset: letak.offsets[index] ?? 0,
+    }),
+    [letak],
   );
   if (daftar === null) return <EmptyData widthPct={40} heightPct={50} />;
   return (
     <FlatList
       data={daftar}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       keyExtractor={kunciBaris}
       contentContainerStyle={styles.list}
       initialNumToRender={8}

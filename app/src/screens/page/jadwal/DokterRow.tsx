@@ -6,20 +6,39 @@ import type { ListData } from '../../../model/model_jadwal_dokter';
 import { MyColors } from '../../../res/Colors';
 import { CustomCard } from '../../widget/CustomCard';
 import { EmptyData } from '../../widget/EmptyData';
-import { bisaDibuka } from './jadwal_list';
+import type { TinggiBaris } from './jadwal_list';
+import { BARIS, bisaDibuka } from './jadwal_list';
 
 type Props = {
   entry: ListData;
+  tinggi: TinggiBaris;
+  /** The system's text scale, at least 1: text boxes grow with it, as `tinggi` does. */
+  scale: number;
   onJadwal: (entry: ListData) => void;
   onAmbil: (entry: ListData) => void;
 };
 
 /** One doctor of the schedule list: the clinic badge, the names and the two actions. */
-export const DokterRow = memo(function DokterRow({ entry, onJadwal, onAmbil }: Props) {
-  if (!bisaDibuka(entry)) return <EmptyData widthPct={40} heightPct={50} />;
+export const DokterRow = memo(function DokterRow({
+  entry,
+  tinggi,
+  scale,
+  onJadwal,
+  onAmbil,
+}: Props) {
+  if (!bisaDibuka(entry)) {
+    return (
+      <View style={{ height: tinggi.kosong }}>
+        <EmptyData widthPct={40} heightPct={50} />
+      </View>
+    );
+  }
   const dokter = entry.nm_dokter ?? '-';
   return (
-    <View style={styles.box} testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}>
+    <View
+      style={[styles.box, { height: tinggi.dokter - 5 }]}
+      testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}
+    >
       <View style={styles.leading}>
         <CustomCard padding={0} height={50} width={50} color={MyColors.yellow} radius={100}>
           <Text style={styles.badge} numberOfLines={1}>
@@ -28,9 +47,16 @@ export const DokterRow = memo(function DokterRow({ entry, onJadwal, onAmbil }: P
         </CustomCard>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{dokter}</Text>
+        <Text
+          style={[styles.title, { height: BARIS.judulBaris * BARIS.judulLine * scale }]}
+          numberOfLines={BARIS.judulBaris}
+        >
+          {dokter}
+        </Text>
         <View style={styles.rule} />
-        <Text style={styles.poli}>{entry.nm_poli ?? '-'}</Text>
+        <Text style={[styles.poli, { height: BARIS.poliLine * scale }]} numberOfLines={1}>
+          {entry.nm_poli ?? '-'}
+        </Text>
         <View style={styles.chips}>
           <Chip
             icon="clock-outline"
@@ -93,6 +119,7 @@ const styles = StyleSheet.create({
     marginBottom: 3,
     paddingHorizontal: 16,
     paddingBottom: 12,
+    overflow: 'hidden',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 1 },
@@ -102,11 +129,11 @@ const styles = StyleSheet.create({
   leading: { paddingTop: 12, marginRight: 16 },
   badge: { fontSize: 12, fontWeight: 'bold', color: MyColors.blackText },
   texts: { flex: 1 },
-  title: { marginTop: 10, fontSize: 16, color: MyColors.blackText },
+  title: { marginTop: 10, fontSize: 16, lineHeight: BARIS.judulLine, color: MyColors.blackText },
   rule: { height: 1, backgroundColor: MyColors.green, marginVertical: 7 },
-  poli: { textAlign: 'right', color: MyColors.blackText, fontSize: 14 },
-  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15, flexWrap: 'wrap' },
+  poli: { textAlign: 'right', color: MyColors.blackText, fontSize: 14, lineHeight: BARIS.poliLine },
+  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
   secondChip: { marginLeft: 10 },
-  chipText: { marginLeft: 5, fontSize: 13, color: '#000000' },
+  chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: '#000000' },
 });

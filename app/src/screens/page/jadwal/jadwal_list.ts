@@ -32,3 +32,41 @@ export function argumenJadwal(entry: ListData): JadwalArgs {
   if (entry.kd_poli !== undefined) args.kd_poli = entry.kd_poli;
   return args;
 }
+
+/**
+ * Fixed row heights let the list place any of thousands of rows without drawing those above
+ * it. A doctor row is sized for a two-line name at the system's text scale; a row without a
+ * doctor holds the empty picture, half the screen high.
+ */
+export type TinggiBaris = { dokter: number; kosong: number };
+
+export const BARIS = {
+  judulBaris: 2,
+  judulLine: 22,
+  poliLine: 20,
+  chipLine: 17,
+} as const;
+
+export function tinggiBaris(fontScale: number, screenHeight: number): TinggiBaris {
+  const scale = Math.max(fontScale, 1);
+  const teks = (BARIS.judulBaris * BARIS.judulLine + BARIS.poliLine + BARIS.chipLine) * scale;
+  // Title gap 10, rule 15, chip gap 15, chip padding 20, bottom padding 12, border 2, margins 5.
+  return { dokter: Math.ceil(teks + 79), kosong: Math.ceil(screenHeight * 0.5) };
+}
+
+/** Start of every row and the height of each, for the list's layout by index. */
+export function tataLetak(
+  daftar: readonly ListData[],
+  tinggi: TinggiBaris,
+): { offsets: Float64Array; heights: Float64Array } {
+  const offsets = new Float64Array(daftar.length);
+  const heights = new Float64Array(daftar.length);
+  let offset = 0;
+  daftar.forEach((entry, index) => {
+    const height = bisaDibuka(entry) ? tinggi.dokter : tinggi.kosong;
+    offsets[index] = offset;
+    heights[index] = height;
+    offset += height;
+  });
+  return { offsets, heights };
+}
