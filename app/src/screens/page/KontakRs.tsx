@@ -22,6 +22,7 @@ export function KontakRs() {
   const [dimuat, setDimuat] = useState(false);
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let aktif = true;
@@ -43,7 +44,7 @@ export function KontakRs() {
 
   const daftar = provider.kontak.kontak;
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, { paddingTop: insets.top }]}>
       <JudulRute />
       {!dimuat ? (
         <WaitingText text="Mengambil Data Dari Server..." />
@@ -71,11 +72,8 @@ function kunci(kontak: Kontak, index: number): string {
 function JudulRute() {
   const route = useRoute();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   if (route.name !== Routes.Kontak || navigation.getState()?.type !== 'stack') return null;
-  return (
-    <BackBar title="Kontak RS" titleStyle={styles.barTitle} style={{ paddingTop: insets.top }} />
-  );
+  return <BackBar title="Kontak RS" titleStyle={styles.barTitle} />;
 }
 
 const styles = StyleSheet.create({
