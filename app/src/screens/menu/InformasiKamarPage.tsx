@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
-import type { ListData, model_kamar } from '../../model/model_kamar';
+import type { ListData } from '../../model/model_kamar';
 import { useProvider } from '../../provider/ProviderContext';
 import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
@@ -12,16 +12,9 @@ import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { BackHeader } from './BackHeader';
+import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
 import { SearchBox } from './SearchBox';
-
-function daftarBangsal(record: model_kamar): ListData[] | undefined {
-  const list = record.response?.listData;
-  if (list === undefined || list.length === 0 || list[0]?.kd_bangsal === undefined) {
-    return undefined;
-  }
-  return list;
-}
 
 export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -77,7 +70,7 @@ export function InformasiKamarPage() {
     );
   };
 
-  const list = daftarBangsal(provider.listKamar);
+  const list = isiDaftar(provider.listKamar.response?.listData, 'kd_bangsal');
 
   return (
     <View style={styles.root}>

@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
-import type { ListData, model_kunjungan } from '../../model/model_kunjungan';
+import type { ListData } from '../../model/model_kunjungan';
 import { useProvider } from '../../provider/ProviderContext';
 import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
@@ -16,6 +16,7 @@ import { setTanggalNota } from '../page/invoice/tanggal_nota';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { BackHeader } from './BackHeader';
+import { isiDaftar } from './isi_daftar';
 import { KunjunganCard } from './kunjungan/KunjunganCard';
 import {
   formatTanggal,
@@ -29,12 +30,6 @@ const loadPicker = () => import('./kunjungan/RangePickerModal');
 const RangePickerModal = lazy(loadPicker);
 
 const LABEL_HARI_INI = 'Cari Tanggal kunjungan';
-
-function daftarKunjungan(record: model_kunjungan): ListData[] | undefined {
-  const list = record.response?.listData;
-  if (list === undefined || list.length === 0 || list[0]?.kd_poli === undefined) return undefined;
-  return list;
-}
 
 export function Kunjungan() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -99,7 +94,7 @@ export function Kunjungan() {
     };
   };
 
-  const list = daftarKunjungan(provider.listKunjungan);
+  const list = isiDaftar(provider.listKunjungan.response?.listData, 'kd_poli');
 
   return (
     <View style={styles.root}>

@@ -27,7 +27,14 @@ registerTranslation('id', {
 const theme = {
   ...MD3LightTheme,
   dark: false,
-  colors: { ...MD3LightTheme.colors, primary: MyColors.yellow },
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: MyColors.yellow,
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#FDEDC4',
+    onPrimaryContainer: MyColors.blackText,
+    elevation: { ...MD3LightTheme.colors.elevation, level3: '#FFFFFF' },
+  },
 };
 
 export type RangePickerProps = {

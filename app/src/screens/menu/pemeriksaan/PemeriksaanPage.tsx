@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../../log/log';
-import type { ListData, model_laborat } from '../../../model/model_laborat';
+import type { model_laborat } from '../../../model/model_laborat';
 import type { Provider_widget } from '../../../provider/provider_widget';
 import { useProvider } from '../../../provider/ProviderContext';
 import { Repository } from '../../../repository/Repository';
@@ -10,6 +10,7 @@ import { SizeConfig } from '../../../res/size_config';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BackHeader } from '../BackHeader';
+import { isiDaftar } from '../isi_daftar';
 import { SearchBox } from '../SearchBox';
 import type { IconName } from './PemeriksaanRow';
 import { PemeriksaanRow } from './PemeriksaanRow';
@@ -26,14 +27,6 @@ export type JenisPemeriksaan = {
   cari(provider: Provider_widget, text: string): Promise<void>;
   baca(provider: Provider_widget): model_laborat;
 };
-
-function daftarPemeriksaan(record: model_laborat): ListData[] | undefined {
-  const list = record.response?.listData;
-  if (list === undefined || list.length === 0 || list[0]?.kd_jenis_prw === undefined) {
-    return undefined;
-  }
-  return list;
-}
 
 export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   const provider = useProvider();
@@ -68,7 +61,7 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
     void jenis.cari(provider, text);
   };
 
-  const list = daftarPemeriksaan(jenis.baca(provider));
+  const list = isiDaftar(jenis.baca(provider).response?.listData, 'kd_jenis_prw');
 
   return (
     <View style={styles.root}>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { billing_invoice, ListData } from '../../../model/model_billing';
 import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
@@ -10,29 +9,8 @@ import { CustomCard } from '../../widget/CustomCard';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BillBlock } from './BillBlock';
+import { daftarTagihan } from './daftar_tagihan';
 import { getTanggalNota } from './tanggal_nota';
-
-type Tagihan = { totalMedis: number; totalObat: number };
-
-/** The bills to draw; nothing when the first entry lacks either total. */
-function daftarTagihan(record: billing_invoice): Tagihan[] | undefined {
-  const list = record.response?.listData;
-  const first = list?.[0];
-  if (list === undefined || first?.total_medis === undefined || first.total_obat === undefined) {
-    return undefined;
-  }
-  // Later entries are drawn only when complete: a block without a total would misstate the bill.
-  return list.filter(isComplete).map((entry) => ({
-    totalMedis: entry.total_medis,
-    totalObat: entry.total_obat,
-  }));
-}
-
-function isComplete(
-  entry: ListData,
-): entry is Required<Pick<ListData, 'total_medis' | 'total_obat'>> {
-  return entry.total_medis !== undefined && entry.total_obat !== undefined;
-}
 
 function InvoiceScreen() {
   const provider = useProvider();

@@ -4,22 +4,16 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../../log/log';
-import type { ListDataDetail, model_isi_kamar } from '../../../model/model_isi_kamar';
 import { useProvider } from '../../../provider/ProviderContext';
 import { Repository } from '../../../repository/Repository';
 import type { RootStackParamList } from '../../../routes';
 import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
+import { isiDaftar } from '../../menu/isi_daftar';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BannerHeader } from './BannerHeader';
 import { KelasTile } from './KelasTile';
-
-function daftarKelas(record: model_isi_kamar): ListDataDetail[] | undefined {
-  const list = record.response?.listDataDetail;
-  if (list === undefined || list.length === 0 || list[0]?.kelas === undefined) return undefined;
-  return list;
-}
 
 function DetailKamarScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'detail_kamar'>>();
@@ -53,7 +47,9 @@ function DetailKamarScreen() {
   }, [kode, provider, repository]);
 
   const owned = kode !== undefined && provider.listIsiKamarKey === kode;
-  const list = owned ? daftarKelas(provider.listIsiKamar) : undefined;
+  const list = owned
+    ? isiDaftar(provider.listIsiKamar.response?.listDataDetail, 'kelas')
+    : undefined;
 
   const heading = (
     <View style={styles.heading}>
