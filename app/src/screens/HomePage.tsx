@@ -1,13 +1,99 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MyColors } from '../res/Colors';
+import { BerandaPage } from './page/BerandaPage';
+import { JadwalDokterPage } from './page/JadwalDokterPage';
+import { KontakRs } from './page/KontakRs';
+import { StaticPager } from './widget/StaticPager';
+
+type Tab = { label: string; testID: string; icon: (color: string) => ReactNode };
+
+const ICON = 24;
+
+const TABS: readonly Tab[] = [
+  {
+    label: 'Beranda',
+    testID: 'tab-beranda',
+    icon: (color) => <MaterialCommunityIcons name="page-layout-header" size={ICON} color={color} />,
+  },
+  {
+    label: 'Jadwal',
+    testID: 'tab-jadwal',
+    icon: (color) => <MaterialCommunityIcons name="calendar-plus" size={ICON} color={color} />,
+  },
+  {
+    label: 'Kontak RS',
+    testID: 'tab-kontak',
+    icon: (color) => (
+      <View style={[styles.phoneCircle, { backgroundColor: color }]}>
+        <MaterialIcons name="phone" size={ICON - 8} color={MyColors.white} />
+      </View>
+    ),
+  },
+];
+
+function renderPage(index: number): ReactNode {
+  if (index === 0) return <BerandaPage />;
+  if (index === 1) return <JadwalDokterPage />;
+  return <KontakRs />;
+}
+
+/** The home shell: three pages that change only through the bottom bar. */
 export function HomePage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [target, setTarget] = useState(0);
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
-      <Text>Beranda</Text>
+      <StaticPager
+        count={TABS.length}
+        target={target}
+        onPageChange={setCurrentIndex}
+        renderPage={renderPage}
+      />
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? MyColors.green : '#8A8A8A';
+          return (
+            <Pressable
+              key={tab.testID}
+              style={styles.item}
+              onPress={() => setTarget(index)}
+              accessibilityRole="button"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              testID={tab.testID}
+            >
+              {tab.icon(color)}
+              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: MyColors.white },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: MyColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D0D0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: { fontSize: 12, marginTop: 2 },
+  phoneCircle: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

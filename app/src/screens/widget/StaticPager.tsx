@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+type Props = {
+  count: number;
+  /** The page to move to; the pager animates there whenever it changes. */
+  target: number;
+  /** Called with every page the pager settles on, also pages passed over on the way. */
+  onPageChange: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  duration?: number;
+};
+
+// The CSS "ease" curve.
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+type Span = { from: number; to: number };
+
+function visibleSpan(position: number): Span {
+  return { from: Math.floor(position), to: Math.ceil(position) };
+}
+
+/**
+ * A row of full-width pages that cannot be swiped. Only pages that overlap the screen are
+ * mounted: a page that leaves the screen is unmounted and made anew (and reloads) when it is
+ * shown again.
+ */
+export function StaticPager({ count, target, onPageChange, renderPage, duration = 300 }: Props) {
+  const { width } = useWindowDimensions();
+  const [position] = useState(() => new Animated.Value(target));
+  const [span, setSpan] = useState<Span>(() => visibleSpan(target));
+  const reported = useRef(target);
+  const onChange = useRef(onPageChange);
+  useEffect(() => {
+    onChange.current = onPageChange;
+  }, [onPageChange]);
+
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      const next = visibleSpan(value);
+      setSpan((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
+      const settled = Math.round(value);
+      if (settled !== reported.current) {
+        reported.current = settled;
+        onChange.current(settled);
+      }
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration,
+      easing: EASE,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [position, target, duration]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const pages: ReactNode[] = [];
+  for (let i = Math.max(span.from, 0); i <= Math.min(span.to, count - 1); i++) {
+    pages.push(
+      <View key={i} style={[styles.page, { left: i * width, width }]}>
+        {renderPage(i)}
+      </View>,
+    );
+  }
+  return (
+    <View style={styles.viewport}>
+      <Animated.View style={[styles.row, { transform: [{ translateX }] }]}>{pages}</Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+});
