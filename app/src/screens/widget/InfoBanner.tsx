@@ -11,17 +11,29 @@ type Props = {
   radius: number;
   color?: string;
   style?: ViewStyle;
+  testID?: string;
 };
 
 /**
  * The dashboard's banner layout: a bold title and a body text in the left two thirds, a picture
  * pushed down in the right third.
  */
-export function InfoBanner({ title, body, picture, radius, color = '#E3F4EE', style }: Props) {
+export function InfoBanner({
+  title,
+  body,
+  picture,
+  radius,
+  color = '#E3F4EE',
+  style,
+  testID,
+}: Props) {
   const bh = SizeConfig.blockSizeHorizontal ?? 3.6;
   const bv = SizeConfig.blockSizeVertical ?? 6.4;
   return (
-    <View style={[styles.box, { borderRadius: radius, backgroundColor: color }, style]}>
+    <View
+      style={[styles.box, { borderRadius: radius, backgroundColor: color }, style]}
+      testID={testID}
+    >
       <View style={[styles.texts, { paddingLeft: bh * 5 }]}>
         <Text style={styles.title}>{title}</Text>
         <View style={{ height: bv }} />

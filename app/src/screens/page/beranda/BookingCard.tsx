@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+import { SizeConfig } from '../../../res/size_config';
+import { QrCode } from '../../widget/QrCode';
+import type { BookingTexts } from './booking_texts';
+
+type Props = {
+  texts: BookingTexts;
+  onShowQr: (qr: string) => void;
+  onBatal: () => void;
+};
+
+/** One booking: its queue code as a QR code, doctor, date, time, label and a cancel button. */
+export function BookingCard({ texts, onShowQr, onBatal }: Props) {
+  const width = (SizeConfig.blockSizeHorizontal ?? 3.9) * 75;
+  const height = (SizeConfig.blockSizeVertical ?? 8.4) * 15;
+  const { qr } = texts;
+  return (
+    <View style={[styles.card, { width, height }]} testID={`booking-card-${texts.label}`}>
+      <Pressable
+        style={styles.main}
+        onPress={qr === undefined ? undefined : () => onShowQr(qr)}
+        disabled={qr === undefined}
+        accessibilityRole="button"
+        accessibilityLabel={`QR Code antrian ${texts.label}`}
+      >
+        <View style={styles.qr} testID={`booking-qr-${texts.label}`}>
+          {qr === undefined ? (
+            <Text style={styles.noQr}>-</Text>
+          ) : (
+            <QrCode value={qr} size={110} quietZone={10} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.dokter}>{texts.dokter}</Text>
+          <Text style={styles.detail}>{texts.tanggal}</Text>
+          <Text style={styles.detail}>{texts.jam}</Text>
+          <Text style={styles.detail}>{texts.label}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={styles.batal}
+        onPress={onBatal}
+        accessibilityRole="button"
+        accessibilityLabel="Batal"
+      >
+        <Text style={styles.batalText}>Batal</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    backgroundColor: MyColors.white,
+    borderWidth: 1,
+    borderColor: MyColors.softGrey,
+    marginRight: 10,
+    paddingRight: 8,
+    overflow: 'hidden',
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  qr: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
+  noQr: { fontSize: 24, color: '#9A9A9A' },
+  texts: { flex: 1, alignSelf: 'flex-start', marginTop: 10, paddingRight: 4 },
+  dokter: { fontWeight: 'bold', color: '#000000', fontSize: 12, lineHeight: 18 },
+  detail: { color: '#7A7A7A', fontSize: 12, lineHeight: 18 },
+  batal: {
+    width: 55,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#FDE3E3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  batalText: { color: '#C62828', fontWeight: 'bold' },
+});

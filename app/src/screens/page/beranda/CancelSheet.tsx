@@ -1,0 +1,110 @@
+import { useMemo } from 'react';
+import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+
+const doctor = require('../../../../assets/images/gif/doctor_hai.gif');
+
+// How far the sheet must be dragged down before it closes.
+const DRAG_CLOSE = 80;
+
+type Props = {
+  visible: boolean;
+  /** Shown under the question when "OK" could not send anything. */
+  notice?: string;
+  onCancel: () => void;
+  onOk: () => void;
+};
+
+/** The confirmation sheet of a cancellation; a tap outside or a drag down counts as "CANCEL". */
+export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 10,
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DRAG_CLOSE) onCancel();
+        },
+      }),
+    [onCancel],
+  );
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.outside}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup konfirmasi"
+        />
+        <View style={styles.sheet} testID="cancel-sheet" {...drag.panHandlers}>
+          <Image source={doctor} style={styles.picture} resizeMode="cover" />
+          <Text style={styles.title}>Konfirmasi Pembatalan Antrian</Text>
+          <Text style={styles.text}>Apakah Anda ingin membatalkan nomor antrian ini ?</Text>
+          {notice !== undefined && (
+            <Text style={styles.notice} accessibilityRole="alert">
+              {notice}
+            </Text>
+          )}
+          <View style={styles.actions}>
+            <Pressable
+              style={styles.action}
+              onPress={onCancel}
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+            >
+              <Text style={styles.cancel}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              style={styles.action}
+              onPress={onOk}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+            >
+              <Text style={styles.ok}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  outside: { flex: 1 },
+  sheet: {
+    backgroundColor: MyColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+  picture: { width: '100%', height: 200 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: MyColors.blackText,
+    textAlign: 'center',
+    marginTop: 16,
+    marginHorizontal: 16,
+  },
+  text: {
+    fontSize: 14,
+    color: MyColors.blackText,
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
+  notice: {
+    fontSize: 13,
+    color: '#C62828',
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { color: '#7A7A7A', fontWeight: 'bold', fontSize: 15 },
+  ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../log/log';
+import type { DataAntrian } from '../../../model/model_booking_online';
+import { useProvider } from '../../../provider/ProviderContext';
+import { BookingCard } from './BookingCard';
+import type { BatalArgs } from './booking_texts';
+import { bookingTexts } from './booking_texts';
+import { CancelSheet } from './CancelSheet';
+import { NodataBooking } from './banners';
+import { QrDialog } from './QrDialog';
+
+// The bookings are fetched again this long after any "Batal", whatever the patient answers.
+const REFETCH_MS = 2000;
+
+const PESAN_TIDAK_LENGKAP = 'Data antrian ini tidak lengkap, pembatalan tidak dapat dikirim.';
+
+/** One open confirmation: the booking and whether its scheduled re-fetch has already run. */
+type Pending = { batal: BatalArgs | undefined; refetched: boolean };
+
+/** The patient's bookings as cards, drawn from the shared state and redrawn on every change. */
+export function DataBooking() {
+  const provider = useProvider();
+  const [qr, setQr] = useState<string>();
+  const [pending, setPending] = useState<Pending>();
+  const [notice, setNotice] = useState<string>();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const scheduled = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of scheduled) clearTimeout(timer);
+      scheduled.clear();
+    };
+  }, []);
+
+  const refetch = useCallback(() => {
+    provider
+      .dataBookingAntrian()
+      .catch((error: unknown) => log.error('booking', 'erornya :  ', error));
+  }, [provider]);
+
+  const onBatal = useCallback(
+    (booking: DataAntrian) => {
+      const opened: Pending = { batal: bookingTexts(booking).batal, refetched: false };
+      setNotice(undefined);
+      setPending(opened);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        opened.refetched = true;
+        refetch();
+      }, REFETCH_MS);
+      timers.current.add(timer);
+    },
+    [refetch],
+  );
+
+  const onOk = useCallback(() => {
+    const opened = pending;
+    if (!opened) return;
+    const { batal } = opened;
+    if (!batal) {
+      setNotice(PESAN_TIDAK_LENGKAP);
+      return;
+    }
+    setPending(undefined);
+    provider
+      .batalAntrian(batal.kd_dokter, batal.kd_poli, batal.nomer_antrian, batal.tanggal)
+      // When the scheduled re-fetch ran before the patient confirmed, it could not yet see the
+      // cancellation: fetch once more so the cancelled card does not linger.
+      .then(() => {
+        if (opened.refetched && mounted.current) refetch();
+      })
+      .catch((error: unknown) => log.error('booking', 'batal gagal', error));
+  }, [pending, provider, refetch]);
+
+  const closeSheet = useCallback(() => setPending(undefined), []);
+  const closeQr = useCallback(() => setQr(undefined), []);
+
+  const entries = provider.dataBooking.response?.dataAntrian ?? [];
+  return (
+    <View>
+      {entries.length < 1 ? (
+        <NodataBooking />
+      ) : (
+        <FlatList
+          horizontal
+          data={entries}
+          keyExtractor={(booking, index) => `${index}:${booking.kd_poli}-${booking.no_reg}`}
+          renderItem={({ item }) => (
+            <BookingCard
+              texts={bookingTexts(item)}
+              onShowQr={setQr}
+              onBatal={() => onBatal(item)}
+            />
+          )}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          showsHorizontalScrollIndicator={false}
+          testID="booking-list"
+        />
+      )}
+      <QrDialog value={qr} onClose={closeQr} />
+      <CancelSheet
+        visible={pending !== undefined}
+        notice={notice}
+        onCancel={closeSheet}
+        onOk={onOk}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { height: 200, marginBottom: 10, flexGrow: 0 },
+  content: { alignItems: 'center' },
+});

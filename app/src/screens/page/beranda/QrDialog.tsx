@@ -1,0 +1,52 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../../res/Colors';
+import { QrCode } from '../../widget/QrCode';
+
+/** The enlarged queue code; closes only through "Tutup" or the system's back action. */
+export function QrDialog({ value, onClose }: { value: string | undefined; onClose: () => void }) {
+  return (
+    <Modal transparent visible={value !== undefined} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" testID="qr-dialog">
+          <Text style={styles.title}>Qr Code Antrian</Text>
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.box} testID="qr-dialog-code">
+              {value !== undefined && <QrCode value={value} size={200} quietZone={10} />}
+            </View>
+          </ScrollView>
+          <Pressable
+            style={styles.action}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+          >
+            <Text style={styles.actionText}>Tutup</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dialog: {
+    backgroundColor: MyColors.white,
+    borderRadius: 16,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    maxWidth: 320,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, marginBottom: 16 },
+  content: { alignItems: 'center' },
+  box: { width: 200, height: 200, backgroundColor: MyColors.white },
+  action: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 12 },
+  actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
+});

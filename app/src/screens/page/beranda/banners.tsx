@@ -1,0 +1,39 @@
+import { SizeConfig } from '../../../res/size_config';
+import { InfoBanner } from '../../widget/InfoBanner';
+
+const servicePicture = require('../../../../assets/images/bg_service.png');
+const infoPicture = require('../../../../assets/images/doc-info.png');
+
+function verticalMargin() {
+  return (SizeConfig.blockSizeVertical ?? 8) * 3;
+}
+
+export function GetBestMedicalService() {
+  return (
+    <InfoBanner
+      title="Dapatkan Pelayanan Terbaik Kami"
+      body={
+        'Apabila Terdapat Keluhan Dan Masukan ,Silahkan Hubungi Bagian Humas Kami\nKontak Tersedia di Menu KONTAK RS'
+      }
+      picture={servicePicture}
+      radius={28}
+      color="#E3F4EE"
+      style={{ marginVertical: verticalMargin() }}
+    />
+  );
+}
+
+/** Shown in place of the booking cards: no bookings, or not signed in. */
+export function NodataBooking() {
+  return (
+    <InfoBanner
+      title="Anda dapat melihat nomor antrian disini"
+      body="Apabila Tidak Tersedia Anda belum Mengambil Nomor Antrian Atau Belum Login"
+      picture={infoPicture}
+      radius={10}
+      color="#E6F0FB"
+      style={{ marginVertical: verticalMargin() }}
+      testID="no-booking-banner"
+    />
+  );
+}
