@@ -1,0 +1,344 @@
+// Welcome, home shell, sign-in, dashboard with bookings and tomorrow's doctors, profile and
+// sign-out, against the real server with a fresh database and the clock of both sides pinned to
+// Wednesday 16-12-2026, 09:05:07 in Jakarta.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+
+import { launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { readCode39, readQr } from '../lib/codes.ts';
+import type { Booking } from '../lib/core-api.ts';
+import { bookingsOf, loginAnswer } from '../lib/core-api.ts';
+import { storedTexts } from '../lib/core-storage.ts';
+import { submitLogin, waitForGreeting } from '../lib/signin.ts';
+import type { Stack } from '../lib/stack.ts';
+import { startStack } from '../lib/stack.ts';
+
+const NOW = '2026-12-16T02:05:07.000Z';
+const SITI = {
+  nik: '3271014501900001',
+  norm: '000123',
+  nama: 'SITI RAHMAWATI',
+  notelp: '081234560001',
+};
+const WAIT = 20_000;
+const GUEST = 'Guest (Silahkan Login Dahulu!)';
+
+let stack: Stack;
+let browser: Browser;
+
+async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await pinClock(page, NOW);
+  return { context, page };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const greeting = (page: Page) => page.getByTestId('user-info-subtitle');
+const overlay = (page: Page) => page.getByTestId('progress-overlay');
+
+/** Counts the API requests of the page whose path contains `part`. */
+function countRequests(page: Page, part: string): { count: () => number } {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes(part)) seen.push(request);
+  });
+  return { count: () => seen.length };
+}
+
+/** Records, in order, every tab of the bottom bar that becomes the selected one. */
+async function recordSelectedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as unknown as { selectedTabs: string[] }).selectedTabs = log;
+    const tabs = Array.from(document.querySelectorAll('[data-testid^="tab-"]'));
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        const tab = change.target as Element;
+        if (tab.getAttribute('aria-selected') === 'true') {
+          log.push(tab.getAttribute('data-testid') ?? '?');
+        }
+      }
+    });
+    for (const tab of tabs) observer.observe(tab, { attributeFilter: ['aria-selected'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs);
+}
+
+describe('core screens', () => {
+  before(async () => {
+    stack = await startStack({ now: NOW });
+    browser = await launch();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  describe('guest', () => {
+    test('welcome for about three seconds, then a guest dashboard that loads once', async () => {
+      const { context, page } = await newPage();
+      try {
+        const besok = countRequests(page, '/app/jadwal-dokter-hari-besok');
+        const bookings = countRequests(page, '/app/booking-online-kenanga');
+        const opened = Date.now();
+        await page.goto(stack.origin);
+        await page.getByText(/telah terakreditasi Paripurna/).waitFor({ timeout: WAIT });
+        await screenshot(page, 'core-welcome');
+        await greeting(page).waitFor({ timeout: WAIT });
+        assert.ok(Date.now() - opened >= 2_900, 'the welcome screen stays for three seconds');
+        assert.equal(new URL(page.url()).pathname, '/home');
+
+        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        // Name, two spaces, the empty No RM, one space.
+        assert.equal(await greeting(page).textContent(), `${GUEST}   `);
+        await page.getByTestId('no-booking-banner').waitFor();
+        await page
+          .getByText('Anda dapat melihat nomor antrian disini', { exact: true })
+          .waitFor({ timeout: WAIT });
+
+        // Tomorrow is Thursday 17-12-2026; the server names the weekday "KAMIS".
+        const kartu = page.getByTestId('jadwal-besok-card').first();
+        await kartu.waitFor({ timeout: WAIT });
+        assert.match(await kartu.innerText(), /^17\s+KAM\s+08:00\s+dr\. Andi Wijaya\s+POLI UMUM$/);
+        await page.waitForTimeout(1_000);
+        await screenshot(page, 'core-beranda-guest');
+        assert.equal(besok.count(), 1, "tomorrow's doctors are fetched once per opening");
+        assert.equal(bookings.count(), 0, 'a guest sends no bookings request');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('the bar moves across every page in between and a page shown again is made anew', async () => {
+      const { context, page } = await newPage();
+      try {
+        await page.goto(`${stack.origin}/home`);
+        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        const selected = await recordSelectedTabs(page);
+
+        await button(page, 'Kontak RS').click();
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="tab-kontak"]')?.getAttribute('aria-selected') ===
+            'true',
+        );
+        await page.waitForTimeout(400);
+        assert.deepEqual(await selected(), ['tab-jadwal', 'tab-kontak']);
+        assert.equal(await page.getByTestId('beranda-page').count(), 0, 'the dashboard left');
+        await screenshot(page, 'core-home-kontak');
+
+        // The page area cannot be dragged: a swipe leaves the contacts page where it is.
+        const box = await page.getByTestId('tab-kontak').boundingBox();
+        assert.ok(box);
+        await page.mouse.move(50, 300);
+        await page.mouse.down();
+        await page.mouse.move(350, 300, { steps: 10 });
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+        assert.equal(await page.getByTestId('beranda-page').count(), 0);
+
+        const reloaded = page.waitForRequest((r) => r.url().includes('/jadwal-dokter-hari-besok'));
+        await button(page, 'Beranda').click();
+        await reloaded;
+        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('sign-in', () => {
+    test('a refused pair shows the server message, stores nothing and stays', async () => {
+      const { context, page } = await newPage();
+      try {
+        const wrong = { nik: SITI.nik, norm: '999999' };
+        const answer = await loginAnswer(stack.api, wrong.nik, wrong.norm);
+        const message = (answer.metaData as { message: string }).message;
+        await page.goto(`${stack.origin}/login`);
+        await page.getByText('Mobile RSKL', { exact: true }).waitFor({ timeout: WAIT });
+        await screenshot(page, 'core-login');
+        await submitLogin(page, wrong);
+        await overlay(page).filter({ hasText: 'Proses...' }).waitFor({ timeout: WAIT });
+        await overlay(page).filter({ hasText: message }).waitFor({ timeout: WAIT });
+        await page.getByTestId('progress-overlay-error').waitFor();
+        await screenshot(page, 'core-login-refused');
+        await overlay(page).waitFor({ state: 'detached', timeout: WAIT });
+        assert.equal(new URL(page.url()).pathname, '/login');
+        assert.equal(
+          await page.getByPlaceholder('Nomor Rekam Medis / No RM').inputValue(),
+          '999999',
+        );
+
+        await page.reload();
+        await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+        await page.waitForTimeout(1_000);
+        assert.equal(new URL(page.url()).pathname, '/login', 'no login was stored');
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('signed-in patient', () => {
+    let context: BrowserContext;
+    let page: Page;
+    let bookings: Booking[];
+    let token = '';
+
+    before(async () => {
+      ({ context, page } = await newPage());
+      bookings = await bookingsOf(stack.api, SITI);
+      assert.ok(bookings.length >= 2, 'the demo patient has at least two bookings');
+    });
+
+    after(async () => {
+      await context?.close();
+    });
+
+    const card = (booking: Booking) =>
+      page.getByTestId(`booking-card-${booking.kd_poli}-${booking.no_reg}`);
+
+    test('the profile sends a guest to sign in; success greets with name and No RM', async () => {
+      await page.goto(`${stack.origin}/home`);
+      await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      await button(page, 'Buka profil').click();
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      assert.equal(new URL(page.url()).pathname, '/login');
+
+      const answered = page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+      await submitLogin(page, SITI);
+      const answer = (await (await answered).json()) as { token: string };
+      token = answer.token;
+      await overlay(page).filter({ hasText: 'Login Berhasil' }).waitFor({ timeout: WAIT });
+      await page.getByTestId('progress-overlay-success').waitFor();
+      await waitForGreeting(page, SITI);
+      assert.equal(await greeting(page).textContent(), `${SITI.nama}  ${SITI.norm} `);
+      assert.equal(new URL(page.url()).pathname, '/home');
+    });
+
+    test('the login is kept encrypted: no identity value is readable in browser storage', async () => {
+      const texts = (await storedTexts(page)).join('\n');
+      assert.ok(texts.length > 0, 'something was stored');
+      for (const [name, value] of Object.entries({ ...SITI, token })) {
+        assert.ok(value.length > 0);
+        assert.ok(!texts.includes(value), `${name} is stored in plain text`);
+      }
+    });
+
+    test('each booking is a card whose QR code reads back as its queue code', async () => {
+      for (const booking of bookings) {
+        const label = `${booking.kd_poli}-${booking.no_reg}`;
+        await card(booking).waitFor({ timeout: WAIT });
+        const text = await card(booking).innerText();
+        for (const part of [
+          booking.nm_dokter.split(',')[0] ?? '',
+          booking.tanggal_booking,
+          booking.jam_booking.slice(0, 5),
+          label,
+          'Batal',
+        ]) {
+          assert.ok(text.includes(part), `card ${label} shows ${part}`);
+        }
+      }
+      const [first] = bookings;
+      assert.ok(first);
+      await card(first).scrollIntoViewIfNeeded();
+      const png = await page
+        .getByTestId(`booking-qr-${first.kd_poli}-${first.no_reg}`)
+        .screenshot();
+      assert.equal(readQr(png), `:${first.no_reg}-${first.kd_poli}`);
+      await screenshot(page, 'core-beranda-signed-in');
+    });
+
+    test('tapping a card opens the larger QR code, "Tutup" closes it', async () => {
+      const [first] = bookings;
+      assert.ok(first);
+      await button(page, `QR Code antrian ${first.kd_poli}-${first.no_reg}`).click();
+      await page.getByText('Qr Code Antrian', { exact: true }).waitFor({ timeout: WAIT });
+      const png = await page.getByTestId('qr-dialog-code').screenshot();
+      assert.equal(readQr(png), `:${first.no_reg}-${first.kd_poli}`);
+      await screenshot(page, 'core-qr-dialog');
+      await button(page, 'Tutup').click();
+      await page.getByTestId('qr-dialog').waitFor({ state: 'detached', timeout: WAIT });
+    });
+
+    test('"CANCEL" keeps the booking after the refresh; "OK" removes it', async () => {
+      const [kept, cancelled] = bookings;
+      assert.ok(kept && cancelled);
+      const refetches = countRequests(page, '/app/booking-online-kenanga');
+
+      await card(kept).getByRole('button', { name: 'Batal', exact: true }).click();
+      await page.getByText('Konfirmasi Pembatalan Antrian', { exact: true }).waitFor();
+      await page
+        .getByText('Apakah Anda ingin membatalkan nomor antrian ini ?', { exact: true })
+        .waitFor();
+      await screenshot(page, 'core-cancel-sheet');
+      await button(page, 'CANCEL').click();
+      await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: WAIT });
+      await page.waitForTimeout(2_600);
+      assert.equal(refetches.count(), 1, 'the bookings are fetched again after "Batal"');
+      await card(kept).waitFor();
+
+      await card(cancelled).scrollIntoViewIfNeeded();
+      const sent = page.waitForRequest((r) => r.url().endsWith('/app/batal-antri'));
+      await card(cancelled).getByRole('button', { name: 'Batal', exact: true }).click();
+      await button(page, 'OK').click();
+      const form = new URLSearchParams((await sent).postData() ?? '');
+      assert.equal(form.get('nomer_antrian'), `${cancelled.no_reg}-${cancelled.kd_poli}`);
+      assert.equal(form.get('tanggal'), cancelled.tanggal_booking);
+      await card(cancelled).waitFor({ state: 'detached', timeout: WAIT });
+      await card(kept).waitFor();
+      const left = await bookingsOf(stack.api, SITI);
+      assert.ok(
+        !left.some((b) => b.no_reg === cancelled.no_reg && b.kd_poli === cancelled.kd_poli),
+      );
+    });
+
+    test('a reload keeps the login', async () => {
+      await page.reload();
+      await waitForGreeting(page, SITI);
+    });
+
+    test('the profile shows the No RM barcode and the stored fields', async () => {
+      await button(page, 'Buka profil').click();
+      await page.getByText('Profile', { exact: true }).waitFor({ timeout: WAIT });
+      const barcode = page.getByTestId('profile-barcode');
+      await barcode.waitFor({ timeout: WAIT });
+      assert.equal(readCode39(await barcode.screenshot()), SITI.norm, 'leading zeros kept');
+      const fields = {
+        'profile-nama': SITI.nama,
+        'profile-no-telp': SITI.notelp,
+        'profile-nik': SITI.nik,
+        'profile-no-rm': SITI.norm,
+      };
+      for (const [id, value] of Object.entries(fields)) {
+        assert.equal(await page.getByTestId(id).textContent(), value, id);
+      }
+      const inside = await barcode.boundingBox();
+      assert.ok(
+        inside && inside.x >= 0 && inside.x + inside.width <= 390,
+        'bars inside the viewport',
+      );
+      await screenshot(page, 'core-profile');
+    });
+
+    test('"Logout" returns to a guest dashboard and back does not return to the profile', async () => {
+      await button(page, 'Logout').click();
+      await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      await page.getByTestId('no-booking-banner').waitFor();
+      assert.equal(await page.getByTestId('booking-list').count(), 0);
+      await page.goBack();
+      await page.waitForTimeout(1_000);
+      assert.notEqual(new URL(page.url()).pathname, '/setting');
+      assert.equal(await button(page, 'Logout').count(), 0, 'the profile is gone');
+
+      // The store is empty: the profile now sends the patient to sign in.
+      await page.goto(`${stack.origin}/setting`);
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+    });
+  });
+});
