@@ -170,6 +170,23 @@ describe('queue monitors', () => {
       .waitFor(WAIT);
     await shoot(page, 'monitor-antrian-obat');
   });
+
+  it('with the server out of reach, a reopened monitor shows the number loaded before', async () => {
+    const pattern = '**/api/app/antrian-poli-hari-ini/**';
+    await page.route(pattern, (route) => route.abort());
+    try {
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await openFromMenu(page, 'Antrian Poli');
+      await page.getByTestId('kartu-nomor-antrian').waitFor(WAIT);
+      assert.equal(await text(page, 'nomor-antrian'), antrian.no_reg);
+      assert.equal(
+        await text(page, 'nomor-diperiksa'),
+        String(Number(antrian.terakhirDiperiksa) + 1).padStart(3, '0'),
+      );
+    } finally {
+      await page.unroute(pattern);
+    }
+  });
 });
 
 describe('queue monitors without a number or a login', () => {
