@@ -1,10 +1,13 @@
+import type { ReactNode } from 'react';
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
-import { createRoot } from 'react-dom/client';
 
 import { MonitorClock } from './MonitorClock';
 
 // React Native for Web renders into the DOM, so the clock runs in a real React root here.
+type Root = { render(node: ReactNode): void; unmount(): void };
+// The DOM renderer ships without type declarations in this workspace.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 describe('MonitorClock', () => {
