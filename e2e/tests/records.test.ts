@@ -191,6 +191,58 @@ describe('visit history and bills', () => {
     await page.unroute('**/api/app/billing-ralan');
     await button(page, 'Kembali').click();
   });
+
+  test("today's answer arriving after a chosen range does not replace it", async () => {
+    await button(page, 'Kembali').click();
+    const past = (await visitsBetween(login, addDays(TODAY, -60), addDays(TODAY, -1))).sort(
+      (a, b) => b.tgl_registrasi.localeCompare(a.tgl_registrasi),
+    );
+    const from = (past[0] as Visit).tgl_registrasi;
+    const expected = await visitsBetween(login, from, from);
+    const [todays] = await visitsBetween(login, TODAY, TODAY);
+
+    const pattern = `**/history-perawatan-tgl/*/${TODAY}/${TODAY}`;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      void page.route(pattern, (route) => {
+        release = () => void route.continue();
+        resolve();
+      });
+    });
+    await button(page, 'Kunjungan').click();
+    await held;
+    await page.getByText('Mengambil data dari server').waitFor({ timeout: WAIT });
+
+    // A single day is both ends of the range.
+    await button(page, 'Pilih rentang tanggal kunjungan').click();
+    await dayCell(page, from).click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    const label = page.getByTestId('label-tanggal');
+    await label.filter({ hasText: `${from} s/d ${from}` }).waitFor({ timeout: WAIT });
+    release();
+    for (const visit of expected) {
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+    }
+    await page.unroute(pattern);
+    assert.equal(await label.textContent(), `${from} s/d ${from}`);
+    assert.equal(await page.getByText(`No.Rawat : ${todays?.no_rawat}`).count(), 0);
+  });
+});
+
+describe('visit history without a login', () => {
+  test('sends a guest to sign in, and back does not return to the visits', async () => {
+    const { context, page } = await newPage();
+    try {
+      await page.goto(`${stack.origin}/home`);
+      await button(page, 'Kunjungan').click({ timeout: WAIT });
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      await page.goBack();
+      await button(page, 'Kunjungan').waitFor({ timeout: WAIT });
+      assert.equal(await page.getByText('Riwayat Kunjungan').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('laboratory and radiology', () => {

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -7,9 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { log } from '../../log/log';
 import { useProvider } from '../../provider/ProviderContext';
 import { Repository } from '../../repository/Repository';
-import type { RootStackParamList } from '../../routes';
 import { SizeConfig } from '../../res/size_config';
-import { BackHeader } from '../menu/BackHeader';
+import { BackHeader, useKembali } from '../menu/BackHeader';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
 import { cekPendaftaran } from './pasien_baru/cek_pendaftaran';
@@ -27,7 +24,7 @@ const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto
 const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
 
 export function PagepasienBaru() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const kembali = useKembali();
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
@@ -94,7 +91,7 @@ export function PagepasienBaru() {
       overlay.hide();
       if (answer.metaData?.code === '200') {
         await notice('success', answer.metaData.msg ?? 'Pendaftaran berhasil', 5000);
-        navigation.goBack();
+        kembali();
       } else {
         await notice('error', answer.metaData?.msg ?? 'Pendaftaran gagal, silakan coba lagi', 2000);
       }
