@@ -52,7 +52,7 @@ export interface AppOptions {
   apiPrefix?: string;
   /** False (the default) for no log at all. */
   logger?: false | LogOptions;
-  /** Fill a newly created database with the demo hospital (default true). */
+  /** Fill an empty database with the demo hospital (default true). */
   seed?: boolean;
   loginLimits?: LoginLimits;
   sessionDays?: number;
@@ -79,9 +79,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.now ?? (() => new Date());
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   const prefix = options.apiPrefix ?? '/api';
-  const { db, created } = openDatabase(options.databaseFile);
+  const { db } = openDatabase(options.databaseFile);
   try {
-    if (created && options.seed !== false) {
+    if (options.seed !== false) {
       const now = clock();
       seedDatabase(db, localMoment(now, timeZone).date, now.toISOString());
     }
@@ -115,6 +115,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
     await app.register(
       async (api) => {
+        // The app sends forms and one multipart form, nothing else; other bodies get a clear 415.
+        api.removeContentTypeParser(['application/json', 'text/plain']);
         await api.register(formbody, { bodyLimit: 64 * 1024 });
         await api.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
         if (options.corsOrigin) registerCors(api, options.corsOrigin);

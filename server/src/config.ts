@@ -13,6 +13,7 @@ export interface Config {
   corsOrigin?: string;
   staticDir?: string;
   apiPrefix: string;
+  logLevel: string;
 }
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,6 +60,16 @@ function parsePrefix(raw: string | undefined): string {
   return trimmed;
 }
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function parseLogLevel(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return 'info';
+  if (!LOG_LEVELS.includes(raw)) {
+    throw new ConfigError(`RSKL_LOG_LEVEL harus salah satu dari ${LOG_LEVELS.join(', ')}`);
+  }
+  return raw;
+}
+
 function optional(raw: string | undefined): string | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
 }
@@ -76,5 +87,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigin: optional(env.RSKL_CORS_ORIGIN),
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     apiPrefix: parsePrefix(env.RSKL_API_PREFIX),
+    logLevel: parseLogLevel(env.RSKL_LOG_LEVEL),
   };
 }

@@ -27,7 +27,7 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
     corsOrigin: config.corsOrigin,
     staticDir: config.staticDir,
     apiPrefix: config.apiPrefix,
-    logger: { level: 'info' },
+    logger: { level: config.logLevel },
   });
   await app.listen({ port: config.port, host: config.host });
   closeOnSignals(app);

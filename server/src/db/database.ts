@@ -26,9 +26,7 @@ export function openDatabase(file: string): OpenedDatabase {
     db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
-    const before = currentVersion(db);
-    migrate(db);
-    return { db, created: before === 0 };
+    return { db, created: migrate(db).includes(1) };
   } catch (error) {
     db.close();
     throw error;
@@ -46,21 +44,23 @@ function migrationFiles(): string[] {
     .sort();
 }
 
-/** Applies every numbered migration above the stored version; returns how many ran. */
-export function migrate(db: Db): number {
-  const files = migrationFiles();
-  const from = currentVersion(db);
-  let applied = 0;
-  files.forEach((name, index) => {
+/**
+ * Applies every numbered migration above the stored version and returns the versions applied.
+ * The version is read again inside each IMMEDIATE transaction, so two processes starting on a
+ * new file at once cannot both apply the same migration.
+ */
+export function migrate(db: Db): number[] {
+  const applied: number[] = [];
+  migrationFiles().forEach((name, index) => {
     const version = index + 1;
-    if (version <= from) return;
+    if (version <= currentVersion(db)) return;
     const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
-    // Each migration and its version stamp commit together, so a failed one leaves no half schema.
     db.transaction(() => {
+      if (version <= currentVersion(db)) return;
       db.exec(sql);
       db.pragma(`user_version = ${version}`);
+      applied.push(version);
     }).immediate();
-    applied += 1;
   });
   return applied;
 }

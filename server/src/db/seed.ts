@@ -296,14 +296,17 @@ function feeParts(tarif: number) {
 }
 
 /**
- * Fills an empty database with the demo hospital. Dates are laid around `today` so that the
- * demo always has today's queues, upcoming bookings and recent visits.
+ * Fills an empty database with the demo hospital and returns what it laid out; a database that
+ * already holds data is left alone (undefined). Dates are laid around `today` so that the demo
+ * always has today's queues, upcoming bookings and recent visits.
  */
-export function seedDatabase(db: Db, today: string, nowIso: string): SeedPlan {
+export function seedDatabase(db: Db, today: string, nowIso: string): SeedPlan | undefined {
   const rng = new Prng(20_261_216);
   const plan = seedPlan(today);
   const patients = makePatients(rng);
-  const run = db.transaction(() => {
+  // Checked inside the write transaction: two processes starting at once seed only once.
+  const run = db.transaction((): SeedPlan | undefined => {
+    if (db.prepare('SELECT 1 FROM poliklinik LIMIT 1').get()) return undefined;
     const insertPoli = db.prepare('INSERT INTO poliklinik (kd_poli, nm_poli) VALUES (?, ?)');
     for (const p of POLIKLINIK) insertPoli.run(p.kd_poli, p.nm_poli);
 
@@ -362,9 +365,9 @@ export function seedDatabase(db: Db, today: string, nowIso: string): SeedPlan {
 
     seedBookings(db, rng, plan, patients, nowIso);
     seedVisits(db, rng, plan, patients);
+    return plan;
   });
-  run.immediate();
-  return plan;
+  return run.immediate();
 }
 
 function seedWards(db: Db, rng: Prng): void {

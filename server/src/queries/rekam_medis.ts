@@ -78,15 +78,15 @@ export function createRekamMedisQueries(db: Db) {
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
   );
   const billParts = db.prepare<
-    [string, string],
+    { no_rawat: string },
     { tindakan: number; obat: number; penunjang: number }
   >(
     `SELECT
        (SELECT COALESCE(SUM(jumlah * harga), 0) FROM tagihan_ralan
-         WHERE no_rawat = ?1 AND kategori = 'tindakan') AS tindakan,
+         WHERE no_rawat = @no_rawat AND kategori = 'tindakan') AS tindakan,
        (SELECT COALESCE(SUM(jumlah * harga), 0) FROM tagihan_ralan
-         WHERE no_rawat = ?1 AND kategori = 'obat') AS obat,
-       (SELECT COALESCE(SUM(total_byr), 0) FROM tindakan_penunjang WHERE no_rawat = ?2) AS penunjang`,
+         WHERE no_rawat = @no_rawat AND kategori = 'obat') AS obat,
+       (SELECT COALESCE(SUM(total_byr), 0) FROM tindakan_penunjang WHERE no_rawat = @no_rawat) AS penunjang`,
   );
   return {
     kunjungan(norm: string, from: string, to: string): Kunjungan[] {
@@ -107,7 +107,7 @@ export function createRekamMedisQueries(db: Db) {
     tagihan(norm: string, no_rawat: string): Tagihan | undefined {
       const visit = ownVisit.get(no_rawat, norm);
       if (!visit) return undefined;
-      const parts = billParts.get(no_rawat, no_rawat);
+      const parts = billParts.get({ no_rawat });
       return {
         total_medis: visit.biaya_reg + (parts?.tindakan ?? 0) + (parts?.penunjang ?? 0),
         total_obat: parts?.obat ?? 0,

@@ -24,10 +24,24 @@ interface Formulir {
   photo?: Buffer;
 }
 
+/**
+ * Reading fails only through what the client sent: a body the parser cannot follow (no
+ * boundary, cut off) is the client's fault, so it gets a refusal rather than a server error.
+ */
 async function readForm(request: FastifyRequest): Promise<Formulir> {
   if (!request.isMultipart()) {
     throw new Refusal(415, 'Data pendaftaran harus dikirim sebagai formulir dengan foto');
   }
+  try {
+    return await readParts(request);
+  } catch (error) {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof Refusal || (status !== undefined && status < 500)) throw error;
+    throw new Refusal(400, 'Formulir pendaftaran tidak terbaca, silakan kirim ulang');
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<Formulir> {
   const form: Formulir = { fields: {} };
   for await (const part of request.parts({ limits: MULTIPART_LIMITS })) {
     if (part.type === 'file') {

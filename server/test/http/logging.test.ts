@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { build, login, type Patient } from '../helper.ts';
+
+// Letters in the No RM so that no timing figure in a log line can contain it by chance.
+const SECRET_PATIENT: Patient = {
+  nama: 'NAMA RAHASIA UJI',
+  nik: '3271999988887777',
+  norm: 'RMUJI01',
+  notelp: '081999888777',
+};
+
+describe('request log', () => {
+  it('holds no token, NIK, No RM, name or telephone number, only route patterns', async (t) => {
+    const lines: string[] = [];
+    const server = await build(t, {
+      logger: { level: 'debug', stream: { write: (line) => lines.push(line) } },
+    });
+    const who = SECRET_PATIENT;
+    server.db
+      .prepare(
+        `INSERT INTO pasien (no_rkm_medis, no_ktp, nm_pasien, no_tlp, tgl_lahir, alamat, namakeluarga, keluarga)
+         VALUES (?, ?, ?, ?, '1990-01-01', '-', '-', '-')`,
+      )
+      .run(who.norm, who.nik, who.nama, who.notelp);
+
+    await server.post('/auth/login', { norm: who.norm, nik: '3271999988880000' });
+    const headers = await login(server, who);
+    await server.get(`/app/booking-online-kenanga/${who.norm}`, headers);
+    await server.get(`/app/history-perawatan-tgl/${who.norm}/2026-12-01/2026-12-16`, headers);
+    await server.post('/app/monitor-antrian', { no_medis: who.norm }, headers);
+    await server.get(`/app/antrian-poli-hari-ini/${who.norm}`, { ...headers, 'x-token': 'salah' });
+    await server.get(`/app/tidak-ada/${who.norm}/${who.nik}`);
+    await server.get(`/app/list-dokter/${who.nik}%E0%A4%A`);
+    const registration = new FormData();
+    for (const [k, v] of Object.entries({
+      nama: who.nama,
+      telp: who.notelp,
+      nik: who.nik,
+      bpjs: '',
+      ibu: 'IBU',
+    })) {
+      registration.append(k, v);
+    }
+    await server.send('/app/daftar-pasien-baru', { method: 'POST', body: registration });
+
+    const log = lines.join('');
+    assert.ok(lines.length >= 10, 'requests were logged');
+    for (const secret of [
+      headers['x-token'],
+      who.nik,
+      '3271999988880000',
+      who.norm,
+      who.nama,
+      who.notelp,
+    ]) {
+      assert.ok(!log.includes(secret), `log holds ${secret}`);
+    }
+    assert.match(log, /"route":"\/api\/app\/booking-online-kenanga\/:norm"/);
+    assert.match(log, /"route":"\/api\/app\/history-perawatan-tgl\/:norm\/:tgl1\/:tgl2"/);
+  });
+});
