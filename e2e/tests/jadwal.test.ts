@@ -142,3 +142,165 @@ describe('doctor list', () => {
     }
   });
 });
+
+/** Signs in and opens the take-a-number screen of one doctor from the doctor list. */
+async function openAmbilAntrian(page: Page, login: typeof SITI, cari: string, dokter: string) {
+  await signIn(page, stack.origin, login);
+  await button(page, 'Ambil Antrian').click();
+  const field = page.getByPlaceholder('Cari Nama Dokter');
+  await field.fill(cari);
+  await field.press('Enter');
+  await button(page, `Ambil Antrian ${dokter}`).click();
+  await page.getByText('1. Pilih Hari Kunjungan').waitFor({ timeout: WAIT });
+}
+
+const summary = (page: Page, line: string) => page.getByTestId(`ringkasan-${line}`);
+
+describe('signed in', () => {
+  test('takes a number for a chosen date with "UMUM" and finds its QR code on the dashboard', async () => {
+    const { context, page } = await newPage();
+    try {
+      await openAmbilAntrian(page, DEWI, 'Andi', 'dr. Andi Wijaya');
+      await page.getByRole('heading').filter({ hasText: 'POLI UMUM' }).waitFor({ timeout: WAIT });
+      await waitChecked(radio(page, 'BPJS KESEHATAN'), true);
+
+      await button(page, 'Ambil Antrian').click();
+      assert.equal(await overlayText(page, 'error'), 'Tanggal Kunjungan Belum Dipilih!');
+      await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: WAIT });
+
+      await radio(page, 'Senin').click();
+      await waitChecked(radio(page, 'Senin'), true);
+      // This week's Monday has passed: shown, marked, and not a choice.
+      const lewat = page.getByLabel('14-12-2026 (Senin) - EXPIRED', { exact: true });
+      assert.equal(await lewat.getAttribute('aria-disabled', { timeout: WAIT }), 'true');
+      assert.equal(await page.getByRole('radio', { name: /14-12-2026/ }).count(), 0);
+      await lewat.click();
+      await waitText(summary(page, 'tanggal'), 'Senin,');
+
+      await radio(page, '21-12-2026 (Senin)').click();
+      await waitChecked(radio(page, '21-12-2026 (Senin)'), true);
+      await radio(page, 'UMUM').click();
+      await waitChecked(radio(page, 'UMUM'), true);
+      await waitChecked(radio(page, 'BPJS KESEHATAN'), false);
+      await waitText(summary(page, 'tanggal'), 'Senin,21-12-2026');
+      await waitText(summary(page, 'poliklinik'), 'POLI UMUM');
+      await waitText(summary(page, 'dokter'), 'dr. Andi Wijaya');
+      await waitText(summary(page, 'jam'), '08:00:00');
+      await waitText(summary(page, 'asuransi'), 'UMUM');
+      await screenshot(page, 'ambil-antrian');
+
+      await button(page, 'Ambil Antrian').click();
+      await page.getByText('Proses Mengambil Antrian...').waitFor({ timeout: WAIT });
+      const pesan = await overlayText(page, 'success');
+      const match = /Nomor Antrian Anda (\d{3})$/.exec(pesan);
+      assert.ok(match, `success message: ${pesan}`);
+      const no_reg = match[1];
+
+      // The screen closes by itself after the message, back to the doctor list.
+      await page.getByPlaceholder('Cari Nama Dokter').waitFor({ timeout: WAIT });
+      await button(page, 'Kembali').click();
+      const qr = page.getByTestId(`booking-qr-UMU-${no_reg}`);
+      await qr.waitFor({ timeout: WAIT });
+      assert.equal(readQr(await qr.screenshot()), `:${no_reg}-UMU`);
+
+      const stored = await storedBookings(stack.api, DEWI);
+      assert.ok(
+        stored.some((b) => b.kd_dokter === 'D001' && b.no_reg === no_reg && b.kd_pj === '124'),
+        JSON.stringify(stored),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"ASURANSI LAIN": search, pick by radio (stays) and by card (returns), booked with it', async () => {
+    const { context, page } = await newPage();
+    try {
+      await openAmbilAntrian(page, SITI, 'Bambang', 'dr. Bambang Hartono Sp.PD');
+      await button(page, 'ASURANSI LAIN').click();
+      await page.getByText('Daftar asuransi').waitFor({ timeout: WAIT });
+      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ timeout: WAIT });
+      await screenshot(page, 'asuransi');
+
+      const cari = page.getByPlaceholder('Cari Asuransi');
+      await cari.fill('SEHAT');
+      await cari.press('Enter');
+      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ state: 'detached', timeout: WAIT });
+
+      await radio(page, 'Pilih PT KARYA SEHAT (KARYAWAN)').click();
+      await waitChecked(radio(page, 'Pilih PT KARYA SEHAT (KARYAWAN)'), true);
+      assert.ok(await cari.isVisible(), 'the payer screen stays open after a radio pick');
+
+      await button(page, 'ASURANSI MITRA SEHAT').click();
+      await waitText(summary(page, 'asuransi'), 'ASURANSI MITRA SEHAT');
+      await waitChecked(radio(page, 'BPJS KESEHATAN'), false);
+      await waitChecked(radio(page, 'UMUM'), false);
+
+      await radio(page, 'Senin').click();
+      await radio(page, '21-12-2026 (Senin)').click();
+      await waitText(summary(page, 'tanggal'), 'Senin,21-12-2026');
+      await button(page, 'Ambil Antrian').click();
+      const pesan = await overlayText(page, 'success');
+      assert.match(pesan, /Nomor Antrian Anda \d{3}$/);
+
+      const stored = await storedBookings(stack.api, SITI);
+      assert.ok(
+        stored.some((b) => b.kd_dokter === 'D003' && b.kd_pj === 'A08'),
+        JSON.stringify(stored),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('refusals: a full quota keeps every choice; an unloadable schedule offers nothing of the last doctor', async () => {
+    const { context, page } = await newPage();
+    try {
+      await openAmbilAntrian(page, AGUS, 'Rizky', 'drg. Rizky Ramadhan');
+      await page
+        .getByRole('heading')
+        .filter({ hasText: 'POLI GIGI DAN MULUT' })
+        .waitFor({ timeout: WAIT });
+      await waitText(summary(page, 'poliklinik'), 'POLI GIGI');
+      await radio(page, 'Rabu').click();
+      await radio(page, '16-12-2026 (Rabu)').click();
+      await waitText(summary(page, 'tanggal'), 'Rabu,16-12-2026');
+
+      for (let press = 0; press < 2; press++) {
+        await button(page, 'Ambil Antrian').click();
+        assert.equal(await overlayText(page, 'error'), 'Kuota Antrian Sudah Penuh');
+        await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: WAIT });
+        await waitChecked(radio(page, 'Rabu'), true);
+        await waitChecked(radio(page, '16-12-2026 (Rabu)'), true);
+        await waitText(summary(page, 'tanggal'), 'Rabu,16-12-2026');
+        await waitText(summary(page, 'asuransi'), 'BPJS KESEHATAN');
+      }
+
+      const stored = await storedBookings(stack.api, AGUS);
+      assert.ok(
+        !stored.some(
+          (b) =>
+            b.kd_dokter === 'D021' && b.kd_poli === 'GIG' && b.tanggal_booking?.startsWith('16'),
+        ),
+        JSON.stringify(stored),
+      );
+
+      // Another doctor whose schedule cannot be loaded: nothing of the first one is offered.
+      await button(page, 'Kembali').click();
+      await page.route('**/api/app/jadwal-antrian', (route) => route.abort());
+      const field = page.getByPlaceholder('Cari Nama Dokter');
+      await field.fill('Andi');
+      await field.press('Enter');
+      await button(page, 'Ambil Antrian dr. Andi Wijaya').click();
+      await page.getByRole('heading').filter({ hasText: 'POLI UMUM' }).waitFor({ timeout: WAIT });
+      await page.getByText('Tidak Ada Jadwal Praktek').waitFor({ timeout: WAIT });
+      await page.getByText('Belum Memilih Jadwal Hari Praktek!').waitFor({ timeout: WAIT });
+      assert.equal(await radio(page, 'Rabu').count(), 0);
+      await waitText(summary(page, 'tanggal'), ',');
+      await button(page, 'Ambil Antrian').click();
+      assert.equal(await overlayText(page, 'error'), 'Tanggal Kunjungan Belum Dipilih!');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -30,7 +30,7 @@ export const AsuransiCard = memo(function AsuransiCard({ entry, on, onPilih }: P
       <Pressable
         onPress={() => onPilih(entry, false)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel={`Pilih ${nama}`}
         hitSlop={6}
         style={styles.radio}

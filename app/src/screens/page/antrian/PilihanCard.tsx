@@ -35,7 +35,7 @@ export function PilihanCard({ leading, text, label, on, onPress, testID }: Props
         style={[styles.card, styles.closed]}
         accessible
         accessibilityLabel={label ?? text}
-        accessibilityState={{ disabled: true }}
+        aria-disabled
         testID={testID}
       >
         {content}
@@ -46,7 +46,7 @@ export function PilihanCard({ leading, text, label, on, onPress, testID }: Props
     <Pressable
       onPress={onPress}
       accessibilityRole={isRadio ? 'radio' : 'button'}
-      accessibilityState={isRadio ? { checked: on } : undefined}
+      aria-checked={isRadio ? on : undefined}
       accessibilityLabel={label ?? text}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
