@@ -1,0 +1,63 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+
+import { setLogSink } from '../../log/log';
+import { ProviderWidgetProvider } from '../../provider/ProviderContext';
+import { Provider_widget } from '../../provider/provider_widget';
+import { Repository } from '../../repository/Repository';
+import type { LoginKey } from '../../store/login_store';
+import { loginStore } from '../../store/login_store';
+import type { Rendered } from '../widget/render_dom';
+import { renderDom, settle } from '../widget/render_dom';
+import { BerandaPage } from './BerandaPage';
+
+// Icon fonts are downloaded assets, which this DOM has no way to fetch.
+jest.mock('@expo/vector-icons', () => ({
+  MaterialIcons: () => null,
+  MaterialCommunityIcons: () => null,
+}));
+
+// The dashboard only pushes routes; nothing here is navigated.
+const navigation = { push: jest.fn() } as unknown as NavigationProp<ParamListBase>;
+let view: Rendered | undefined;
+
+async function openDashboard(stored: Partial<Record<LoginKey, string>>) {
+  for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
+  const provider = new Provider_widget(new Repository(''));
+  // Bookings left in the state by an earlier session.
+  provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
+  view = renderDom(
+    <ProviderWidgetProvider value={provider}>
+      <NavigationContext.Provider value={navigation}>
+        <BerandaPage />
+      </NavigationContext.Provider>
+    </ProviderWidgetProvider>,
+  );
+  const before = view.byTestId('user-info-subtitle')?.textContent;
+  await settle();
+  return { before, view };
+}
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(undefined));
+
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  await loginStore.clear();
+});
+
+describe('dashboard header and bookings slot', () => {
+  it.each([
+    ['a guest', {}, 'Guest (Silahkan Login Dahulu!)   ', false],
+    ['a signed-in patient', { nama: 'SITI', norm: '000123', token: 't' }, 'SITI  000123 ', true],
+    ['a store with only the No RM', { norm: '000123' }, '-  000123 ', true],
+    ['a store with only the name', { nama: 'SITI' }, 'SITI  - ', true],
+  ])('greets %s', async (_name, stored, subtitle, cards) => {
+    const { before, view: shown } = await openDashboard(stored);
+    expect(before).toBe('loading...  loading... ');
+    expect(shown.byTestId('user-info-subtitle')?.textContent).toBe(subtitle);
+    expect(shown.byTestId('no-booking-banner') === null).toBe(cards);
+    expect(shown.byTestId('booking-card-UMU-001') !== null).toBe(cards);
+  });
+});

@@ -1,0 +1,86 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderWidgetProvider } from '../../provider/ProviderContext';
+import { Provider_widget } from '../../provider/provider_widget';
+import { Repository } from '../../repository/Repository';
+import type { LoginKey } from '../../store/login_store';
+import { loginStore } from '../../store/login_store';
+import type { Rendered } from '../widget/render_dom';
+import { renderDom, settle } from '../widget/render_dom';
+import { Setting } from './Setting';
+
+// Icon fonts are downloaded assets, which this DOM has no way to fetch.
+jest.mock('@expo/vector-icons', () => ({
+  MaterialIcons: () => null,
+  MaterialCommunityIcons: () => null,
+}));
+
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+let view: Rendered | undefined;
+
+async function openProfile(stored: Partial<Record<LoginKey, string>>) {
+  for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
+  const navigation = { replace: jest.fn(), reset: jest.fn(), canGoBack: () => true };
+  const provider = new Provider_widget(new Repository(''));
+  provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
+  view = renderDom(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <ProviderWidgetProvider value={provider}>
+        <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+          <Setting />
+        </NavigationContext.Provider>
+      </ProviderWidgetProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { navigation, provider, view };
+}
+
+afterEach(async () => {
+  view?.unmount();
+  view = undefined;
+  await loginStore.clear();
+});
+
+describe('profile', () => {
+  it.each([
+    ['a full login', { token: 't', norm: '000123', nama: 'SITI' }, '000123', 'SITI'],
+    ['a token without No RM', { token: 't', nama: 'SITI' }, undefined, 'SITI'],
+    ['a No RM without token or name', { norm: '004567' }, '004567', ''],
+  ])('opens for %s', async (_name, stored, barcode, nama) => {
+    const { navigation, view: shown } = await openProfile(stored);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(shown.byTestId('profile-barcode')?.textContent).toBe(barcode);
+    expect(shown.text().includes('No RM tidak tersedia')).toBe(barcode === undefined);
+    expect(shown.byTestId('profile-nama')?.textContent).toBe(nama);
+  });
+
+  it('sends a patient without token and No RM to sign in', async () => {
+    const { navigation } = await openProfile({ nama: 'SITI', nik: '3271' });
+    expect(navigation.replace).toHaveBeenCalledWith('login');
+  });
+
+  it('"Logout" empties the store and the patient state before opening a new home shell', async () => {
+    const {
+      navigation,
+      provider,
+      view: shown,
+    } = await openProfile({
+      token: 't',
+      norm: '000123',
+      nik: '3271',
+    });
+    await shown.press(shown.buttons('Logout')[0]);
+    await settle();
+    expect(await loginStore.read('token')).toBeUndefined();
+    expect(await loginStore.read('nik')).toBeUndefined();
+    expect(provider.dataBooking).toEqual({});
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });
+  });
+});

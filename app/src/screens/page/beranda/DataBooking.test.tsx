@@ -1,0 +1,73 @@
+import { act } from 'react';
+
+import { ProviderWidgetProvider } from '../../../provider/ProviderContext';
+import { Provider_widget } from '../../../provider/provider_widget';
+import { Repository } from '../../../repository/Repository';
+import type { Rendered } from '../../widget/render_dom';
+import { renderDom } from '../../widget/render_dom';
+import { DataBooking } from './DataBooking';
+
+const lengkap = {
+  no_reg: '005',
+  kd_poli: 'INT',
+  kd_dokter: 'D003',
+  no_rkm_medis: '000123',
+  nm_dokter: 'dr. Bambang Hartono',
+  tanggal_booking: '18-12-2026',
+  jam_booking: '08:00:00',
+};
+const tanpaNomor = { ...lengkap, no_reg: undefined, kd_poli: 'UMU' };
+
+let view: Rendered;
+
+function setup() {
+  const provider = new Provider_widget(new Repository(''));
+  provider.setDataBooking({ response: { dataAntrian: [lengkap, tanpaNomor] } });
+  const refetch = jest.spyOn(provider, 'dataBookingAntrian').mockResolvedValue();
+  const batal = jest.spyOn(provider, 'batalAntrian').mockResolvedValue();
+  view = renderDom(
+    <ProviderWidgetProvider value={provider}>
+      <DataBooking />
+    </ProviderWidgetProvider>,
+  );
+  return { refetch, batal };
+}
+
+const batalOn = (label: string) =>
+  view.buttons('Batal', view.byTestId(`booking-card-${label}`)!)[0];
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  view.unmount();
+  jest.useRealTimers();
+});
+
+describe('booking cards', () => {
+  it('keeps a card without a queue number in a neutral form and sends nothing for it', async () => {
+    const { refetch, batal } = setup();
+    expect(view.byTestId('booking-card-INT-005')?.textContent).toContain('08:00');
+    expect(view.byTestId('booking-card-UMU--')).not.toBeNull();
+
+    await view.press(batalOn('UMU--'));
+    await view.press(view.buttons('OK')[0]);
+    expect(batal).not.toHaveBeenCalled();
+    expect(view.text()).toContain('pembatalan tidak dapat dikirim');
+
+    await advance(2_000);
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the re-fetch', 1_000, 1],
+    ['after the re-fetch, which could not see it', 2_500, 2],
+  ])('"OK" %s cancels and leaves the card list fresh', async (_name, wait, fetches) => {
+    const { refetch, batal } = setup();
+    await view.press(batalOn('INT-005'));
+    await advance(wait);
+    await view.press(view.buttons('OK')[0]);
+    await advance(3_000);
+    expect(batal).toHaveBeenCalledWith('D003', 'INT', '005-INT', '18-12-2026');
+    expect(refetch).toHaveBeenCalledTimes(fetches);
+  });
+});
