@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     color: MyColors.blackText,
     borderWidth: 0,
     // The web build would otherwise draw the browser's focus ring inside the rounded box.
-    outlineStyle: 'none',
-  } as object,
+    outlineWidth: 0,
+  },
 });
