@@ -1,7 +1,6 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import type { Db } from '../src/db/database.ts';
@@ -62,10 +61,12 @@ async function answer(response: Response): Promise<Answer> {
  * A real server on 127.0.0.1 over an in-memory database seeded for FIXED_NOW; closed (and its
  * data folder removed) when the test ends.
  */
-export async function build(
-  t: TestContext,
-  options: Partial<AppOptions> = {},
-): Promise<TestServer> {
+/** Anything that runs clean-up later: a test's context, or a suite's own list. */
+export interface Cleanup {
+  after(fn: () => Promise<void>): void;
+}
+
+export async function build(t: Cleanup, options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'rskl-test-'));
   const app = await buildApp({
     databaseFile: ':memory:',

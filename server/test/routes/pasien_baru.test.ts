@@ -35,7 +35,7 @@ function form({ fields = FIELDS, files = [{ bytes: JPEG }] }: Upload): FormData 
   for (const f of files) {
     data.append(
       f.name ?? 'file_ktp',
-      new Blob([f.bytes], { type: 'application/octet-stream' }),
+      new Blob([new Uint8Array(f.bytes)], { type: 'application/octet-stream' }),
       f.filename ?? 'ktp.jpg',
     );
   }
