@@ -13,8 +13,10 @@ import { createSleeper } from './useSleeper';
 describe('poliklinikRingkas', () => {
   it.each([
     ['POLI KULIT DAN KELAMIN', 'POLI KULIT '],
-    // The letters are searched, not the word: inside a word they cut too.
-    ['POLI KEBIDANAN DAN KANDUNGAN', 'POLI KEBI'],
+    // Only the word cuts, not the same letters inside "KEBIDANAN".
+    ['POLI KEBIDANAN DAN KANDUNGAN', 'POLI KEBIDANAN '],
+    ['POLI KEBIDANAN', 'POLI KEBIDANAN'],
+    ['DAN LAIN', ''],
     ['POLI MATA', 'POLI MATA'],
     ['poli kulit dan kelamin', 'poli kulit dan kelamin'],
     ['', ''],

@@ -14,10 +14,14 @@ export const JEDA_JAWABAN_MS = 2000;
 export const TAMPIL_BERHASIL_MS = 5000;
 export const TAMPIL_GAGAL_MS = 2000;
 
-/** The clinic name as the summary shows it: everything before the first "DAN", if any. */
+// "POLI KULIT DAN KELAMIN" is summarised by its first half. Only the word DAN cuts: the same
+// letters inside a word ("KEBIDANAN") are part of the name.
+const WORD_DAN = /(^|\s)DAN(?=\s|$)/;
+
+/** The clinic name as the summary shows it: everything before the first word "DAN", if any. */
 export function poliklinikRingkas(poliklinik: string): string {
-  const at = poliklinik.indexOf('DAN');
-  return at === -1 ? poliklinik : poliklinik.slice(0, at);
+  const match = WORD_DAN.exec(poliklinik);
+  return match === null ? poliklinik : poliklinik.slice(0, match.index + (match[1] ?? '').length);
 }
 
 // "-" is the state's placeholder before anything was chosen, never a real date or time.
