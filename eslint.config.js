@@ -54,7 +54,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', 'app/*.js', 'app/scripts/**'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.js',
+      'app/*.js',
+      'app/metro/**',
+      'app/jest/**',
+      'app/scripts/**',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'import/no-unresolved': 'off' },
   },
