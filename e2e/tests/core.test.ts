@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { PHONE, launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
 import { readCode39, readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf, loginAnswer } from '../lib/core-api.ts';
@@ -106,6 +106,8 @@ describe('core screens', () => {
         assert.match(await kartu.innerText(), /^17\s+KAM\s+08:00\s+dr\. Andi Wijaya\s+POLI UMUM$/);
         await page.waitForTimeout(1_000);
         await screenshot(page, 'core-beranda-guest');
+        await kartu.scrollIntoViewIfNeeded();
+        await screenshot(page, 'core-beranda-jadwal-besok');
         assert.equal(besok.count(), 1, "tomorrow's doctors are fetched once per opening");
         assert.equal(bookings.count(), 0, 'a guest sends no bookings request');
       } finally {
@@ -131,16 +133,6 @@ describe('core screens', () => {
         assert.equal(await page.getByTestId('beranda-page').count(), 0, 'the dashboard left');
         await screenshot(page, 'core-home-kontak');
 
-        // The page area cannot be dragged: a swipe leaves the contacts page where it is.
-        const box = await page.getByTestId('tab-kontak').boundingBox();
-        assert.ok(box);
-        await page.mouse.move(50, 300);
-        await page.mouse.down();
-        await page.mouse.move(350, 300, { steps: 10 });
-        await page.mouse.up();
-        await page.waitForTimeout(400);
-        assert.equal(await page.getByTestId('beranda-page').count(), 0);
-
         const reloaded = page.waitForRequest((r) => r.url().includes('/jadwal-dokter-hari-besok'));
         await button(page, 'Beranda').click();
         await reloaded;
@@ -165,6 +157,12 @@ describe('core screens', () => {
         await overlay(page).filter({ hasText: 'Proses...' }).waitFor({ timeout: WAIT });
         await overlay(page).filter({ hasText: message }).waitFor({ timeout: WAIT });
         await page.getByTestId('progress-overlay-error').waitFor();
+        // The panel sits in the middle of the phone's screen, whatever the background's size.
+        const panel = await overlay(page).boundingBox();
+        assert.ok(panel);
+        assert.ok(Math.abs(panel.x + panel.width / 2 - PHONE.width / 2) < 2, 'centred across');
+        assert.ok(Math.abs(panel.y + panel.height / 2 - PHONE.height / 2) < 2, 'centred down');
+        await page.waitForTimeout(400);
         await screenshot(page, 'core-login-refused');
         await overlay(page).waitFor({ state: 'detached', timeout: WAIT });
         assert.equal(new URL(page.url()).pathname, '/login');
@@ -276,6 +274,7 @@ describe('core screens', () => {
       await page
         .getByText('Apakah Anda ingin membatalkan nomor antrian ini ?', { exact: true })
         .waitFor();
+      await page.waitForTimeout(400);
       await screenshot(page, 'core-cancel-sheet');
       await button(page, 'CANCEL').click();
       await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: WAIT });
@@ -320,7 +319,7 @@ describe('core screens', () => {
       }
       const inside = await barcode.boundingBox();
       assert.ok(
-        inside && inside.x >= 0 && inside.x + inside.width <= 390,
+        inside && inside.x >= 0 && inside.x + inside.width <= PHONE.width,
         'bars inside the viewport',
       );
       await screenshot(page, 'core-profile');

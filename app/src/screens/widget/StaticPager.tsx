@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 type Props = {
@@ -60,7 +60,10 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
     return () => animation.stop();
   }, [position, target, duration]);
 
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const translateX = useMemo(
+    () => position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }),
+    [position, width],
+  );
   const pages: ReactNode[] = [];
   for (let i = Math.max(span.from, 0); i <= Math.min(span.to, count - 1); i++) {
     pages.push(
