@@ -24,6 +24,10 @@ export async function startStack(options: { now: string }): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'rskl-e2e-'));
   const staffKey = randomBytes(16).toString('hex');
   const origin = `http://127.0.0.1:${E2E_PORT}`;
+  // A server left on the port (another run) would answer in place of ours: refuse to go on.
+  if (await answers(`${origin}/`)) {
+    throw new Error(`port ${E2E_PORT} is already in use; stop the other server or set E2E_PORT`);
+  }
   const child: ChildProcess = spawn(
     join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
     [join(REPO_ROOT, 'server', 'src', 'server.ts')],
@@ -67,6 +71,15 @@ export async function startStack(options: { now: string }): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
