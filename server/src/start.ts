@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig, REPO_ROOT } from './config.ts';
 import { DEMO_PATIENTS } from './db/seed.ts';
-import { listeningPort, publicAddress, startServer } from './server.ts';
+import { listeningPort, startServer } from './server.ts';
 
 /**
  * What `npm start` runs: brings the web export up to date (the build script skips the work when
@@ -32,7 +32,9 @@ async function main(): Promise<void> {
 
   const hasWebApp = fs.existsSync(path.join(staticDir, 'index.html'));
   const app = await startServer({ ...config, staticDir: hasWebApp ? staticDir : undefined });
-  const base = publicAddress(config, listeningPort(app));
+  // The web export names the API at localhost, so the page must be opened there too: the same
+  // origin needs no cross-origin access.
+  const base = `http://localhost:${listeningPort(app)}`;
 
   const lines = [
     '',

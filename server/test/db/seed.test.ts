@@ -35,6 +35,13 @@ describe('demo seed', () => {
     }
   });
 
+  it('leaves a database that holds data alone', () => {
+    const db = seeded();
+    const before = snapshot(db, 'booking');
+    assert.equal(seedDatabase(db, addDays(TODAY, 3), `${TODAY}T05:00:00.000Z`), undefined);
+    assert.deepEqual(snapshot(db, 'booking'), before);
+  });
+
   it('holds the master data the screens need', () => {
     const db = seeded();
     assert.ok(count(db, 'SELECT COUNT(*) AS n FROM poliklinik') >= 8);
