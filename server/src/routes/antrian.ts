@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
-import type { AmbilResult, BatalResult } from '../queries/antrian.ts';
+import { formatNoReg, type AmbilResult, type BatalResult } from '../queries/antrian.ts';
 import { checkTanggalKunjungan } from '../rules/tanggal_kunjungan.ts';
 import { parseDmy, parseIsoDate } from '../time.ts';
 import { family, Field, OK, PostResponse, replies, Segment, success } from './common.ts';
@@ -100,7 +100,7 @@ const BATAL_DITOLAK: Record<Exclude<BatalResult, 'ok'>, [number, string]> = {
 /** "005-INT" (queue number and polyclinic, as on the booking card) to its two parts. */
 function parseNomerAntrian(text: string): { no_reg: string; kd_poli: string } | undefined {
   const match = /^(\d{1,4})-(.+)$/.exec(text.trim());
-  return match ? { no_reg: match[1] ?? '', kd_poli: match[2] ?? '' } : undefined;
+  return match ? { no_reg: formatNoReg(Number(match[1])), kd_poli: match[2] ?? '' } : undefined;
 }
 
 export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {

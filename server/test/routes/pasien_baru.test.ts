@@ -85,7 +85,7 @@ describe('new-patient registration', () => {
 
   it('never lets the client file name choose where the photo lands', async (t) => {
     const server = await build(t);
-    for (const filename of ['../../x.jpg', '/tmp/x.jpg', '..\\..\\x.jpg', 'ktp/../../../x.jpg']) {
+    for (const filename of ['../../x.jpg', '/x.jpg', '..\\..\\x.jpg', 'ktp/../../../x.jpg']) {
       const res = await register(server, { files: [{ bytes: JPEG, filename }] });
       assert.equal(res.body.metaData.code, '200', filename);
     }
