@@ -35,7 +35,29 @@ export function compare(
   return result;
 }
 
+/** The value below which `fraction` of the values lie (nearest rank). */
+export function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
+  return sorted[rank] ?? Number.NaN;
+}
+
+export type Figure = { name: string; figure: string; ok: boolean };
+
+/** Every budgeted figure of this run, for the closing summary. */
+export const figures: Figure[] = [];
+
 export function report(name: string, figure: string, ok: boolean): boolean {
+  figures.push({ name, figure, ok });
   console.log(`${ok ? 'PASS' : 'FAIL'}  ${name}: ${figure}`);
   return ok;
+}
+
+/** A detail that has no budget of its own but explains a figure (sizes, paths, modules). */
+export function detail(text: string): void {
+  console.log(`      ${text}`);
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
 }

@@ -1,0 +1,126 @@
+// The app's web export for the benchmarks' port, an export of it with source maps, and an Expo
+// hello-world of the same SDK exported the same way from the same installed packages.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BENCH_ORIGIN, REPO_ROOT, WEB_DIST } from './settings.ts';
+
+const EXPO = join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** Runs a command quietly; its output is shown only when it fails. */
+function quietly(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: EXPO_ENV, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`));
+    });
+  });
+}
+
+let webExport: Promise<string> | undefined;
+
+/** The web export whose API address is the benchmarks' port (skipped when it is fresh). */
+export function benchWebExport(): Promise<string> {
+  webExport ??= quietly(
+    process.execPath,
+    [
+      join(REPO_ROOT, 'scripts', 'build-web.mjs'),
+      '--hostip',
+      `${BENCH_ORIGIN}/api`,
+      '--out',
+      WEB_DIST,
+    ],
+    REPO_ROOT,
+  ).then(() => WEB_DIST);
+  return webExport;
+}
+
+/** The path (under the export folder) of the script that index.html loads at start. */
+export function entryScript(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const match = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html);
+  if (!match?.[1]) throw new Error(`no entry script in ${dist}/index.html`);
+  return join(dist, match[1]);
+}
+
+const temporary: string[] = [];
+process.once('exit', () => {
+  for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+});
+
+function temporaryDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  temporary.push(dir);
+  return dir;
+}
+
+let appMaps: Promise<string> | undefined;
+
+/**
+ * The app exported again with source maps, only to weigh its modules. It reads the committed
+ * configuration asset and writes nothing in the app's folder besides Metro's usual cache.
+ */
+export function appExportWithMaps(): Promise<string> {
+  appMaps ??= (async () => {
+    const out = join(temporaryDir('rskl-bench-maps-'), 'dist');
+    await quietly(
+      EXPO,
+      ['export', '--platform', 'web', '--source-maps', '--output-dir', out],
+      join(REPO_ROOT, 'app'),
+    );
+    return out;
+  })();
+  return appMaps;
+}
+
+const HELLO_INDEX = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Hello, world</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+let hello: Promise<string> | undefined;
+
+/** The hello-world's web export folder, built once per run in a temporary folder. */
+export function helloWorldExport(): Promise<string> {
+  hello ??= (async () => {
+    const project = temporaryDir('rskl-bench-hello-');
+    symlinkSync(join(REPO_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    writeFileSync(
+      join(project, 'package.json'),
+      JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      join(project, 'app.json'),
+      JSON.stringify({
+        expo: {
+          name: 'hello-world',
+          slug: 'hello-world',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      }),
+    );
+    writeFileSync(join(project, 'index.js'), HELLO_INDEX);
+    const out = join(project, 'dist');
+    mkdirSync(out);
+    await quietly(EXPO, ['export', '--platform', 'web', '--output-dir', out], project);
+    return out;
+  })();
+  return hello;
+}
