@@ -1,0 +1,107 @@
+// The web export's initial JavaScript, gzip-compressed, against an Expo hello-world of the same
+// SDK exported the same way; with the absolute sizes, the largest packages in it, the chunks
+// loaded later, and the fonts and pictures fetched before the home shell is shown.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startHospital } from './hospital.ts';
+import { detail, kb, report } from './lib.ts';
+import { withBrowser, withPhone } from './page_probe.ts';
+import { WAIT } from './screens.ts';
+import { BENCH_PORT } from './settings.ts';
+import { bytesPerPackage, bytesPerSource, largest } from './source_map.ts';
+import { appExportWithMaps, benchWebExport, entryScript, helloWorldExport } from './web_export.ts';
+
+const BUDGET = 3;
+const LARGEST = 10;
+
+function gzipped(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+type Fetched = { name: string; bytes: number };
+
+/** Fonts and pictures the page asked for until the bar of the home shell was visible. */
+async function fetchedBeforeHome(web: string): Promise<{ fonts: Fetched[]; pictures: Fetched[] }> {
+  const hospital = await startHospital({ port: BENCH_PORT, staticDir: web });
+  try {
+    return await withBrowser((browser) =>
+      withPhone(browser, async (page) => {
+        const asked: { type: string; path: string }[] = [];
+        let shown = false;
+        page.on('request', (request) => {
+          if (!shown)
+            asked.push({ type: request.resourceType(), path: new URL(request.url()).pathname });
+        });
+        await page.goto(hospital.origin);
+        await page.getByTestId('tab-beranda').getByText('Beranda').waitFor({ timeout: WAIT });
+        shown = true;
+        const of = (type: string) =>
+          asked
+            .filter((request) => request.type === type)
+            .map((request) => ({
+              // Without the content hash, which says nothing to a reader.
+              name: basename(request.path).replace(/\.[0-9a-f]{32}\./, '.'),
+              bytes: statSync(join(web, decodeURIComponent(request.path))).size,
+            }));
+        return { fonts: of('font'), pictures: of('image') };
+      }),
+    );
+  } finally {
+    await hospital.stop();
+  }
+}
+
+function listed(items: Fetched[]): string {
+  const total = items.reduce((sum, item) => sum + item.bytes, 0);
+  const names = items.map((item) => `${item.name} ${kb(item.bytes)}`).join(', ');
+  return `${items.length}, ${kb(total)}${names ? `: ${names}` : ''}`;
+}
+
+/** The other scripts of the export: chunks loaded only when a screen asks for them. */
+function laterChunks(entry: string): string {
+  const folder = dirname(entry);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js') && join(folder, name) !== entry)
+    .map((name) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(gzipped(join(folder, name)))}`)
+    .join(', ');
+}
+
+export async function run(): Promise<boolean> {
+  const [web, hello, maps] = await Promise.all([
+    benchWebExport(),
+    helloWorldExport(),
+    appExportWithMaps(),
+  ]);
+  const appEntry = entryScript(web);
+  const helloEntry = entryScript(hello);
+  const appGzip = gzipped(appEntry);
+  const helloGzip = gzipped(helloEntry);
+  const ratio = appGzip / helloGzip;
+  const ok = report(
+    'bundle initial JavaScript',
+    `${kb(appGzip)} gzip against the hello-world's ${kb(helloGzip)}, ratio ${ratio.toFixed(2)}x ` +
+      `(budget ${BUDGET}x)`,
+    ratio <= BUDGET,
+  );
+  detail(
+    `uncompressed: app ${kb(statSync(appEntry).size)}, hello-world ${kb(statSync(helloEntry).size)}`,
+  );
+  detail(`loaded later, gzip: ${laterChunks(appEntry) || 'nothing'}`);
+
+  const sizes = bytesPerSource(entryScript(maps));
+  const packages = largest(bytesPerPackage(sizes), LARGEST);
+  detail(
+    `largest packages (uncompressed): ${packages.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`,
+  );
+  const modules = largest(sizes, LARGEST).map(
+    ([source, bytes]) => `${source.replace(/^.*node_modules\//, '')} ${kb(bytes)}`,
+  );
+  detail(`largest modules (uncompressed): ${modules.join(', ')}`);
+
+  const { fonts, pictures } = await fetchedBeforeHome(web);
+  detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
+  detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
+  return ok;
+}
