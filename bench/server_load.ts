@@ -1,0 +1,333 @@
+// The server under a bounded load on 127.0.0.1: mixed public and signed-in reads against the same
+// server's "/" static file, and a race of 500 patients for the 30 numbers of one quota.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import type { Request as LoadRequest } from 'autocannon';
+
+import { buildApp } from '../server/src/app.ts';
+import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
+import { detail, percentile, report } from './lib.ts';
+import { startServerProcess } from './server_process.ts';
+import { NOW } from './settings.ts';
+import { benchWebExport } from './web_export.ts';
+
+const REQUESTS = 5000;
+const CONNECTIONS = 10;
+/** API reads may serve at least this share of the static file's rate... */
+const THROUGHPUT_BUDGET = 0.5;
+/** ...with a slowest percent at most this many times the static file's. */
+const P99_BUDGET = 3;
+
+const RACERS = 500;
+const QUOTA = 30;
+const RACE_P99_BUDGET = 3;
+/** The day after the fixed "now" (a Wednesday), a practice day of the every-day doctor. */
+const RACE = {
+  kd_dokter: 'D001',
+  kd_poli: 'UMU',
+  hari: 'KAMIS',
+  tanggal: '2026-12-17',
+  tglbooking: '17-12-2026',
+};
+const KD_PJ = '28';
+
+type Login = { nik: string; norm: string; token: string };
+
+function authHeaders(login: Login): Record<string, string> {
+  return { 'x-token': login.token, 'x-nik': login.nik, 'x-norm': login.norm };
+}
+
+function racer(i: number) {
+  const n = String(i + 1).padStart(5, '0');
+  return {
+    no_rkm_medis: `B${n}`,
+    no_ktp: `99000000000${n}`,
+    nm_pasien: `PASIEN UJI ${n}`,
+    no_tlp: `0899000${n}`,
+    tgl_lahir: '1990-01-01',
+    alamat: 'Jl. Uji Beban',
+    namakeluarga: 'KELUARGA UJI',
+    keluarga: 'SAUDARA',
+  };
+}
+
+/** The demo hospital plus 500 patients and a quota of 30 on the race's day, in a data folder. */
+async function prepareDatabase(dataDir: string): Promise<void> {
+  const fixed = new Date(NOW);
+  const app = await buildApp({
+    databaseFile: join(dataDir, 'rskl.sqlite'),
+    dataDir,
+    now: () => new Date(fixed.getTime()),
+  });
+  try {
+    const insert = app.db.prepare(
+      `INSERT INTO pasien (no_rkm_medis, no_ktp, nm_pasien, no_tlp, tgl_lahir, alamat, namakeluarga, keluarga)
+       VALUES (@no_rkm_medis, @no_ktp, @nm_pasien, @no_tlp, @tgl_lahir, @alamat, @namakeluarga, @keluarga)`,
+    );
+    app.db.transaction(() => {
+      for (let i = 0; i < RACERS; i++) insert.run(racer(i));
+      const { kd_dokter, kd_poli, hari, tanggal } = RACE;
+      app.db
+        .prepare(
+          'UPDATE jadwal SET kuota = ? WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
+        )
+        .run(QUOTA, kd_dokter, kd_poli, hari);
+      app.db
+        .prepare('DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?')
+        .run(kd_dokter, kd_poli, tanggal);
+      app.db.prepare('DELETE FROM libur WHERE kd_dokter = ? AND tgl = ?').run(kd_dokter, tanggal);
+    })();
+  } finally {
+    await app.close();
+  }
+}
+
+async function signIn(origin: string, nik: string, norm: string): Promise<Login> {
+  const response = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ norm, nik }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (body.token === undefined) throw new Error(`sign-in refused (${response.status})`);
+  return { nik, norm, token: body.token };
+}
+
+async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Promise<R>) {
+  const results: R[] = [];
+  for (let i = 0; i < items.length; i += size) {
+    results.push(...(await Promise.all(items.slice(i, i + size).map(work))));
+  }
+  return results;
+}
+
+type Load = { perSecond: number; p99: number; failed: number };
+
+/** A fixed number of requests over a few keep-alive connections; stops by itself. */
+function load(origin: string, requests: LoadRequest[], amount = REQUESTS): Promise<Load> {
+  return new Promise((resolve, reject) => {
+    const latencies: number[] = [];
+    let failed = 0;
+    const started = performance.now();
+    // autocannon reports at whole-second ticks; the last answer marks the real end.
+    let lastAnswer = started;
+    const instance = autocannon(
+      { url: origin, connections: CONNECTIONS, amount, requests, timeout: 10 },
+      (error, result) => {
+        if (error) {
+          reject(error);
+          return;
+        }
+        const seconds = (lastAnswer - started) / 1000;
+        resolve({
+          perSecond: latencies.length / seconds,
+          p99: percentile(latencies, 0.99),
+          failed: failed + result.errors + result.timeouts,
+        });
+      },
+    );
+    instance.on('response', (_client, status, _bytes, ms) => {
+      latencies.push(ms);
+      lastAnswer = performance.now();
+      if (status < 200 || status >= 300) failed++;
+    });
+  });
+}
+
+function mixedReads(logins: Login[]): LoadRequest[] {
+  const monthAgo = '2026-11-16';
+  return logins.flatMap((login) => [
+    { method: 'GET', path: '/api/app/list-dokter/semua' },
+    { method: 'GET', path: '/api/app/jadwal-dokter-hari-besok' },
+    { method: 'GET', path: '/api/app/list-kontak' },
+    { method: 'GET', path: '/api/app/sisa-kamar/semua' },
+    { method: 'GET', path: `/api/app/list-jadwal-dokter/${RACE.kd_dokter}` },
+    {
+      method: 'GET',
+      path: `/api/app/booking-online-kenanga/${login.norm}`,
+      headers: authHeaders(login),
+    },
+    {
+      method: 'GET',
+      path: `/api/app/antrian-poli-hari-ini/${login.norm}`,
+      headers: authHeaders(login),
+    },
+    {
+      method: 'GET',
+      path: `/api/app/history-perawatan-tgl/${login.norm}/${monthAgo}/${NOW.slice(0, 10)}`,
+      headers: authHeaders(login),
+    },
+    {
+      method: 'GET',
+      path: '/api/app/tindakan-penunjang/laborat/semua',
+      headers: authHeaders(login),
+    },
+    {
+      method: 'POST',
+      path: '/api/app/monitor-antrian',
+      headers: { ...authHeaders(login), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ no_medis: login.norm }).toString(),
+    },
+  ]);
+}
+
+type Answer = { ms: number; code?: string; msg?: string };
+
+/** Every request sent at once, each on its own connection, each timed to its full answer. */
+async function burst(requests: (() => Promise<Response>)[]): Promise<Answer[]> {
+  return Promise.all(
+    requests.map(async (send) => {
+      const started = performance.now();
+      const response = await send();
+      const text = await response.text();
+      const ms = performance.now() - started;
+      try {
+        const body = JSON.parse(text) as { metaData?: { code?: string; msg?: string } };
+        return { ms, code: body.metaData?.code, msg: body.metaData?.msg };
+      } catch {
+        return { ms };
+      }
+    }),
+  );
+}
+
+function takeNumber(origin: string, login: Login) {
+  return () =>
+    fetch(`${origin}/api/app/ambil-antrian`, {
+      method: 'POST',
+      headers: { ...authHeaders(login), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        norm: login.norm,
+        tglbooking: RACE.tglbooking,
+        jambooking: '08:00:00',
+        kdpj: KD_PJ,
+        kd_poli: RACE.kd_poli,
+        kd_dokter: RACE.kd_dokter,
+        hariprak: RACE.hari,
+        lbpj: 'BPJS KESEHATAN',
+      }),
+    });
+}
+
+async function measureReads(origin: string, logins: Login[]): Promise<boolean> {
+  const page = [{ method: 'GET', path: '/' }];
+  const reads = mixedReads(logins);
+  // Warm both paths first, so that neither figure carries the compiler's first pass.
+  await load(origin, page, 1000);
+  await load(origin, reads, 1000);
+  const baseline = await load(origin, page);
+  const mixed = await load(origin, reads);
+  const throughput = mixed.perSecond / baseline.perSecond;
+  const p99 = mixed.p99 / baseline.p99;
+  const complete = mixed.failed === 0 && baseline.failed === 0;
+  const a = report(
+    'server mixed reads throughput',
+    `${mixed.perSecond.toFixed(0)} requests/s against "/" at ${baseline.perSecond.toFixed(0)}/s, ` +
+      `ratio ${throughput.toFixed(2)}x (budget at least ${THROUGHPUT_BUDGET}x; ` +
+      `${REQUESTS} requests, ${CONNECTIONS} connections, ${mixed.failed} failed)`,
+    throughput >= THROUGHPUT_BUDGET && complete,
+  );
+  const b = report(
+    'server mixed reads p99',
+    `${mixed.p99.toFixed(2)} ms against "/" at ${baseline.p99.toFixed(2)} ms, ` +
+      `ratio ${p99.toFixed(2)}x (budget ${P99_BUDGET}x)`,
+    p99 <= P99_BUDGET,
+  );
+  // Each read alone, to show which one holds the mix back.
+  const single: string[] = [];
+  for (const request of reads.slice(0, reads.length / logins.length)) {
+    const alone = await load(origin, [request], 1000);
+    const route = (request.path ?? '').replace(logins[0]?.norm ?? '', ':norm');
+    single.push(`${request.method} ${route} ${alone.perSecond.toFixed(0)}/s`);
+  }
+  detail(`each read alone (1000 requests): ${single.join(', ')}`);
+  return a && b;
+}
+
+/** The numbers the database holds for the race's quota, whatever the answers said. */
+function storedNumbers(dataDir: string): string[] {
+  const db = new Database(join(dataDir, 'rskl.sqlite'), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT no_reg FROM booking
+         WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ? AND status <> 'Batal'`,
+      )
+      .all(RACE.kd_dokter, RACE.kd_poli, RACE.tanggal) as { no_reg: string }[];
+    return rows.map((row) => row.no_reg);
+  } finally {
+    db.close();
+  }
+}
+
+async function measureRace(origin: string, racers: Login[], dataDir: string): Promise<boolean> {
+  const baseline = await burst(racers.map(() => () => fetch(`${origin}/`)));
+  const answers = await burst(racers.map((login) => takeNumber(origin, login)));
+  const won = answers.filter((answer) => answer.code === '200');
+  const numbers = new Set(won.map((answer) => /(\d+)\s*$/.exec(answer.msg ?? '')?.[1]));
+  numbers.delete(undefined);
+  const full = answers.filter((answer) => answer.msg === 'Kuota Antrian Sudah Penuh').length;
+  const stored = storedNumbers(dataDir);
+  const counted = report(
+    'server take-a-number race',
+    `${won.length} of ${RACERS} got a number, ${numbers.size} distinct, ${full} told the quota ` +
+      `is full; ${stored.length} stored, ${new Set(stored).size} distinct ` +
+      `(budget exactly ${QUOTA}, all distinct)`,
+    won.length === QUOTA &&
+      numbers.size === QUOTA &&
+      full === RACERS - QUOTA &&
+      stored.length === QUOTA &&
+      new Set(stored).size === QUOTA,
+  );
+  const raceP99 = percentile(
+    answers.map((answer) => answer.ms),
+    0.99,
+  );
+  const pageP99 = percentile(
+    baseline.map((answer) => answer.ms),
+    0.99,
+  );
+  const ratio = raceP99 / pageP99;
+  const timed = report(
+    'server take-a-number race p99',
+    `${raceP99.toFixed(0)} ms against ${pageP99.toFixed(0)} ms for ${RACERS} "/" at once, ` +
+      `ratio ${ratio.toFixed(2)}x (budget ${RACE_P99_BUDGET}x)`,
+    ratio <= RACE_P99_BUDGET,
+  );
+  return counted && timed;
+}
+
+export async function run(): Promise<boolean> {
+  const web = await benchWebExport();
+  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
+  try {
+    await prepareDatabase(dataDir);
+    const server = await startServerProcess({
+      RSKL_DATA_DIR: dataDir,
+      RSKL_NOW: NOW,
+      RSKL_STATIC_DIR: web,
+    });
+    try {
+      const demo = await Promise.all(
+        DEMO_PATIENTS.map((patient) => signIn(server.origin, patient.nik, patient.norm)),
+      );
+      const racers = await inBatches(
+        Array.from({ length: RACERS }, (_, i) => racer(i)),
+        25,
+        (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
+      );
+      detail(`${RACERS} patients signed in for the race, each with a session of their own`);
+      const reads = await measureReads(server.origin, demo);
+      const race = await measureRace(server.origin, racers, dataDir);
+      return reads && race;
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
