@@ -11,7 +11,12 @@ import { withBrowser, withPhone } from './page_probe.ts';
 import { WAIT } from './screens.ts';
 import { BENCH_PORT } from './settings.ts';
 import { bytesPerPackage, bytesPerSource, largest } from './source_map.ts';
-import { appExportWithMaps, benchWebExport, entryScript, helloWorldExport } from './web_export.ts';
+import {
+  appExportWithMaps,
+  benchWebExport,
+  helloWorldExport,
+  initialScripts,
+} from './web_export.ts';
 
 const BUDGET = 3;
 const LARGEST = 10;
@@ -19,6 +24,8 @@ const LARGEST = 10;
 function gzipped(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 type Fetched = { name: string; bytes: number };
 
@@ -60,10 +67,10 @@ function listed(items: Fetched[]): string {
 }
 
 /** The other scripts of the export: chunks loaded only when a screen asks for them. */
-function laterChunks(entry: string): string {
-  const folder = dirname(entry);
+function laterChunks(initial: string[]): string {
+  const folder = dirname(initial[0] ?? '');
   return readdirSync(folder)
-    .filter((name) => name.endsWith('.js') && join(folder, name) !== entry)
+    .filter((name) => name.endsWith('.js') && !initial.includes(join(folder, name)))
     .map((name) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(gzipped(join(folder, name)))}`)
     .join(', ');
 }
@@ -74,10 +81,10 @@ export async function run(): Promise<boolean> {
     helloWorldExport(),
     appExportWithMaps(),
   ]);
-  const appEntry = entryScript(web);
-  const helloEntry = entryScript(hello);
-  const appGzip = gzipped(appEntry);
-  const helloGzip = gzipped(helloEntry);
+  const appScripts = initialScripts(web);
+  const helloScripts = initialScripts(hello);
+  const appGzip = sum(appScripts.map(gzipped));
+  const helloGzip = sum(helloScripts.map(gzipped));
   const ratio = appGzip / helloGzip;
   const ok = report(
     'bundle initial JavaScript',
@@ -85,12 +92,19 @@ export async function run(): Promise<boolean> {
       `(budget ${BUDGET}x)`,
     ratio <= BUDGET,
   );
+  const raw = (files: string[]) => kb(sum(files.map((file) => statSync(file).size)));
   detail(
-    `uncompressed: app ${kb(statSync(appEntry).size)}, hello-world ${kb(statSync(helloEntry).size)}`,
+    `uncompressed: app ${raw(appScripts)} in ${appScripts.length} script(s), ` +
+      `hello-world ${raw(helloScripts)} in ${helloScripts.length}`,
   );
-  detail(`loaded later, gzip: ${laterChunks(appEntry) || 'nothing'}`);
+  detail(`loaded later, gzip: ${laterChunks(appScripts) || 'nothing'}`);
 
-  const sizes = bytesPerSource(entryScript(maps));
+  const sizes = new Map<string, number>();
+  for (const script of initialScripts(maps)) {
+    for (const [source, bytes] of bytesPerSource(script)) {
+      sizes.set(source, (sizes.get(source) ?? 0) + bytes);
+    }
+  }
   const packages = largest(bytesPerPackage(sizes), LARGEST);
   detail(
     `largest packages (uncompressed): ${packages.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`,

@@ -10,12 +10,13 @@ import type { Request as LoadRequest } from 'autocannon';
 
 import { buildApp } from '../server/src/app.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
-import { detail, percentile, report } from './lib.ts';
+import { detail, median, percentile, report } from './lib.ts';
 import { startServerProcess } from './server_process.ts';
 import { NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
 const REQUESTS = 5000;
+const LOAD_ROUNDS = 3;
 const CONNECTIONS = 10;
 /** API reads may serve at least this share of the static file's rate... */
 const THROUGHPUT_BUDGET = 0.5;
@@ -138,6 +139,14 @@ function load(origin: string, requests: LoadRequest[], amount = REQUESTS): Promi
   });
 }
 
+function medianLoad(loads: Load[]): Load {
+  return {
+    perSecond: median(loads.map((l) => l.perSecond)),
+    p99: median(loads.map((l) => l.p99)),
+    failed: loads.reduce((total, l) => total + l.failed, 0),
+  };
+}
+
 function mixedReads(logins: Login[]): LoadRequest[] {
   const monthAgo = '2026-11-16';
   return logins.flatMap((login) => [
@@ -219,16 +228,24 @@ async function measureReads(origin: string, logins: Login[]): Promise<boolean> {
   // Warm both paths first, so that neither figure carries the compiler's first pass.
   await load(origin, page, 1000);
   await load(origin, reads, 1000);
-  const baseline = await load(origin, page);
-  const mixed = await load(origin, reads);
+  // Alternated, so that a busy moment of the machine falls on both alike.
+  const pages: Load[] = [];
+  const mixes: Load[] = [];
+  for (let round = 0; round < LOAD_ROUNDS; round++) {
+    pages.push(await load(origin, page));
+    mixes.push(await load(origin, reads));
+  }
+  const baseline = medianLoad(pages);
+  const mixed = medianLoad(mixes);
   const throughput = mixed.perSecond / baseline.perSecond;
   const p99 = mixed.p99 / baseline.p99;
   const complete = mixed.failed === 0 && baseline.failed === 0;
   const a = report(
     'server mixed reads throughput',
     `${mixed.perSecond.toFixed(0)} requests/s against "/" at ${baseline.perSecond.toFixed(0)}/s, ` +
-      `ratio ${throughput.toFixed(2)}x (budget at least ${THROUGHPUT_BUDGET}x; ` +
-      `${REQUESTS} requests, ${CONNECTIONS} connections, ${mixed.failed} failed)`,
+      `ratio ${throughput.toFixed(2)}x (budget at least ${THROUGHPUT_BUDGET}x; median of ` +
+      `${LOAD_ROUNDS} runs of ${REQUESTS} requests, ${CONNECTIONS} connections, ` +
+      `${mixed.failed} failed)`,
     throughput >= THROUGHPUT_BUDGET && complete,
   );
   const b = report(

@@ -43,12 +43,17 @@ export function benchWebExport(): Promise<string> {
   return webExport;
 }
 
-/** The path (under the export folder) of the script that index.html loads at start. */
-export function entryScript(dist: string): string {
+/**
+ * The scripts that index.html loads at start (the entry bundle, and the runtime and common
+ * chunks when the export splits code), not the chunks a screen loads when it opens.
+ */
+export function initialScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const match = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html);
-  if (!match?.[1]) throw new Error(`no entry script in ${dist}/index.html`);
-  return join(dist, match[1]);
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) =>
+    join(dist, match[1] ?? ''),
+  );
+  if (scripts.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  return scripts;
 }
 
 const temporary: string[] = [];
