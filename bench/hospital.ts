@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../server/src/app.ts';
+import { listenError } from './settings.ts';
 
 export type Received = { at: number; method: string; route: string };
 
@@ -74,7 +75,13 @@ export async function startHospital(options: HospitalOptions): Promise<Hospital>
     const method = request.method ?? 'GET';
     received.push({ at: Date.now(), method, route: routeOf(app, method, path) });
   });
-  await app.listen({ port: options.port, host: '127.0.0.1' });
+  try {
+    await app.listen({ port: options.port, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw listenError(options.port, error);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   return {

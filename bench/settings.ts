@@ -12,3 +12,11 @@ export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 export const WEB_DIST = join(RESULTS, 'web');
 /** A Wednesday morning in Jakarta, shared by the server's and the browser's clocks. */
 export const NOW = '2026-12-16T02:05:07.000Z';
+
+/** A listen failure named for what the person running the benchmarks can do about it. */
+export function listenError(port: number, error: unknown): Error {
+  if ((error as { code?: string }).code === 'EADDRINUSE') {
+    return new Error(`127.0.0.1:${port} is in use; choose another port with BENCH_PORT=...`);
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
