@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const HARI_MS = 24 * 3600 * 1000;
 
