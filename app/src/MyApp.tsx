@@ -7,26 +7,54 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProviderWidgetProvider } from './provider/ProviderContext';
 import type { RootStackParamList } from './routes';
 import { WELCOME, webPaths } from './routes';
+import { lazyScreen } from './lazy_screen';
 import { HomePage } from './screens/HomePage';
 import { WelcomePage } from './screens/WelcomePage';
-import { Loginpage } from './screens/login/Loginpage';
-import { InformasiKamarPage } from './screens/menu/InformasiKamarPage';
-import { Kunjungan } from './screens/menu/Kunjungan';
-import { LaboratPage } from './screens/menu/LaboratPage';
-import { RadiologiPage } from './screens/menu/RadiologiPage';
-import { AntrianPoli } from './screens/page/AntrianPoli';
-import { JadwalDokterPage } from './screens/page/JadwalDokterPage';
 import { KontakRs } from './screens/page/KontakRs';
-import { MonitoringAntrian } from './screens/page/MonitoringAntrian';
-import { MonitoringAntrianObat } from './screens/page/MonitoringAntrianObat';
-import { PagepasienBaru } from './screens/page/PagepasienBaru';
-import { Setting } from './screens/page/Setting';
-import { AmbilAntrian } from './screens/page/antrian/AmbilAntrian';
-import { AsuransiPage } from './screens/page/antrian/AsuransiPage';
-import { DetailJadwal } from './screens/page/antrian/DetailJadwal';
-import { BookingMobil } from './screens/page/booking_mobil/BookingMobil';
-import { invoicePage } from './screens/page/invoice/invoicePage';
-import { detailKamarPage } from './screens/page/kamar/detailKamarPage';
+import { JadwalDokterPage } from './screens/page/JadwalDokterPage';
+
+// Screens other than the welcome screen and the home shell (with its three pages) load when first opened, so that
+// start-up fetches only what the first screens need.
+const Loginpage = lazyScreen(() => import('./screens/login/Loginpage'), 'Loginpage');
+const InformasiKamarPage = lazyScreen(
+  () => import('./screens/menu/InformasiKamarPage'),
+  'InformasiKamarPage',
+);
+const Kunjungan = lazyScreen(() => import('./screens/menu/Kunjungan'), 'Kunjungan');
+const LaboratPage = lazyScreen(() => import('./screens/menu/LaboratPage'), 'LaboratPage');
+const RadiologiPage = lazyScreen(() => import('./screens/menu/RadiologiPage'), 'RadiologiPage');
+const AntrianPoli = lazyScreen(() => import('./screens/page/AntrianPoli'), 'AntrianPoli');
+const MonitoringAntrian = lazyScreen(
+  () => import('./screens/page/MonitoringAntrian'),
+  'MonitoringAntrian',
+);
+const MonitoringAntrianObat = lazyScreen(
+  () => import('./screens/page/MonitoringAntrianObat'),
+  'MonitoringAntrianObat',
+);
+const PagepasienBaru = lazyScreen(() => import('./screens/page/PagepasienBaru'), 'PagepasienBaru');
+const Setting = lazyScreen(() => import('./screens/page/Setting'), 'Setting');
+const AmbilAntrian = lazyScreen(
+  () => import('./screens/page/antrian/AmbilAntrian'),
+  'AmbilAntrian',
+);
+const AsuransiPage = lazyScreen(
+  () => import('./screens/page/antrian/AsuransiPage'),
+  'AsuransiPage',
+);
+const DetailJadwal = lazyScreen(
+  () => import('./screens/page/antrian/DetailJadwal'),
+  'DetailJadwal',
+);
+const BookingMobil = lazyScreen(
+  () => import('./screens/page/booking_mobil/BookingMobil'),
+  'BookingMobil',
+);
+const invoicePage = lazyScreen(() => import('./screens/page/invoice/invoicePage'), 'invoicePage');
+const detailKamarPage = lazyScreen(
+  () => import('./screens/page/kamar/detailKamarPage'),
+  'detailKamarPage',
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
