@@ -12,7 +12,10 @@ import { listeningPort, startServer } from './server.ts';
 async function main(): Promise<void> {
   const config = loadConfig();
   const staticDir = config.staticDir ?? path.join(REPO_ROOT, 'app', 'dist');
-  const hostip = `http://localhost:${config.port}${config.apiPrefix}`;
+  // The address the web app names for its API; a phone on the network needs the computer's own
+  // address here (RSKL_PUBLIC_URL=http://192.168.1.20:8080 with HOST=0.0.0.0).
+  const publicUrl = (process.env.RSKL_PUBLIC_URL ?? '').replace(/\/+$/, '');
+  const hostip = `${publicUrl || `http://localhost:${config.port}`}${config.apiPrefix}`;
   const script = path.join(REPO_ROOT, 'scripts', 'build-web.mjs');
 
   if (fs.existsSync(script)) {
@@ -34,7 +37,7 @@ async function main(): Promise<void> {
   const app = await startServer({ ...config, staticDir: hasWebApp ? staticDir : undefined });
   // The web export names the API at localhost, so the page must be opened there too: the same
   // origin needs no cross-origin access.
-  const base = `http://localhost:${listeningPort(app)}`;
+  const base = publicUrl || `http://localhost:${listeningPort(app)}`;
 
   const lines = [
     '',
