@@ -43,7 +43,7 @@ function* files(dir) {
 
 function sourceStamp() {
   const hash = createHash('sha256').update(hostip);
-  const inputs = [join(appDir, 'src'), join(appDir, 'assets'), join(appDir, 'metro')];
+  const inputs = ['src', 'assets', 'metro', 'public'].map((name) => join(appDir, name));
   const single = ['app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
   for (const dir of inputs) {
     for (const file of files(dir)) {
