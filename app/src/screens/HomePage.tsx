@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { BerandaPage } from './page/BerandaPage';
 import { JadwalDokterPage } from './page/JadwalDokterPage';
 import { KontakRs } from './page/KontakRs';
 import { StaticPager } from './widget/StaticPager';
+import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';
 
 type Tab = { label: string; testID: string; icon: (color: string) => ReactNode };
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { loginStore } from '../../store/login_store';
 import { setTanggalNota } from '../page/invoice/tanggal_nota';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
+import { MaterialIcons } from '../widget/icons';
 import { BackHeader } from './BackHeader';
 import { isiDaftar } from './isi_daftar';
 import { KunjunganCard } from './kunjungan/KunjunganCard';

@@ -12,7 +12,7 @@ import { renderDom, settle } from '../widget/render_dom';
 import { BerandaPage } from './BerandaPage';
 
 // Icon fonts are downloaded assets, which this DOM has no way to fetch.
-jest.mock('@expo/vector-icons', () => ({
+jest.mock('../widget/icons', () => ({
   MaterialIcons: () => null,
   MaterialCommunityIcons: () => null,
 }));

@@ -13,7 +13,7 @@ import { renderDom, settle } from '../widget/render_dom';
 import { Setting } from './Setting';
 
 // Icon fonts are downloaded assets, which this DOM has no way to fetch.
-jest.mock('@expo/vector-icons', () => ({
+jest.mock('../widget/icons', () => ({
   MaterialIcons: () => null,
   MaterialCommunityIcons: () => null,
 }));

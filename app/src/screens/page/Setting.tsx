@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
@@ -22,6 +21,7 @@ import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
 import { Code39Barcode } from '../widget/Code39Barcode';
 import { delay, useProgressOverlay } from '../widget/ProgressOverlay';
+import { MaterialCommunityIcons, MaterialIcons } from '../widget/icons';
 
 const avatar = require('../../../assets/images/avatar.jpg');
 

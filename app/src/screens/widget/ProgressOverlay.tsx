@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcons } from './icons';
 
 export type OverlayKind = 'busy' | 'success' | 'error';
 type OverlayState = { kind: OverlayKind; text: string } | null;

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kamar';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
+import { MaterialIcons } from '../../widget/icons';
 
 /** One ward with its code and the button that opens its bed classes. */
 export function KamarTile({ ward, onOpen }: { ward: ListData; onOpen: () => void }) {

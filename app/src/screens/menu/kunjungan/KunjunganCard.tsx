@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kunjungan';
 import { MyColors } from '../../../res/Colors';
+import { MaterialIcons } from '../../widget/icons';
 
 /** One visit; the whole card, arrow included, opens its bill. */
 export function KunjunganCard({ visit, onOpen }: { visit: ListData; onOpen?: () => void }) {

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_laborat';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
+import { MaterialIcons } from '../../widget/icons';
 import { rupiahBaris } from '../format_angka';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -14,6 +13,7 @@ import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { useProgressOverlay } from '../../widget/ProgressOverlay';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import { useKembali } from '../jadwal/useKembali';
 import { tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow, KODE_BPJS } from './AsuransiRow';

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Asuransi } from '../../../model/model_asuransi';
 import { MyColors } from '../../../res/Colors';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import { RadioDot } from './RadioDot';
 
 type Props = {

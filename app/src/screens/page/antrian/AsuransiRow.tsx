@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import { PilihanCard } from './PilihanCard';
 
 const bpjsIcon = require('../../../../assets/images/bpjs_icon.png');

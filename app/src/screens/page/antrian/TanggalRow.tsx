@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { log } from '../../../log/log';
@@ -6,6 +5,7 @@ import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import type { OfferedDate } from '../../../rules/day_choice';
 import { chooseDate, dateChoices } from '../../../rules/day_choice';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import { PilihanCard } from './PilihanCard';
 
 function tanggalTersedia(now: Date, provider: Parameters<typeof dateChoices>[1]) {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { MyColors } from '../../../res/Colors';
 import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
+import { MaterialCommunityIcons, MaterialIcons } from '../../widget/icons';
 
 type MenuRoute =
   | 'jadwal'

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialIcons } from '../../widget/icons';
 import { CurrencyFormat } from './CurrencyFormat';
 import { InvoiceContentCliper } from './InvoiceContentCliper';
 import { invoiceHeaderCliper } from './invoiceHeaderCliper';

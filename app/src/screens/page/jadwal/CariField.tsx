@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialIcons } from '../../widget/icons';
 
 type Props = {
   hint: string;

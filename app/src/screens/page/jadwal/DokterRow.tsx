@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ListData } from '../../../model/model_jadwal_dokter';
 import { MyColors } from '../../../res/Colors';
 import { CustomCard } from '../../widget/CustomCard';
 import { EmptyData } from '../../widget/EmptyData';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TinggiBaris } from './jadwal_list';
 import { BARIS, bisaDibuka } from './jadwal_list';
 

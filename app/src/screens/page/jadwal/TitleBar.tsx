@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialIcons } from '../../widget/icons';
 
 type Props = {
   title: string;

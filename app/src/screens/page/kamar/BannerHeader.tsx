@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { Animated as AnimatedTypes } from 'react-native';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKembali } from '../../menu/BackHeader';
+import { MaterialIcons } from '../../widget/icons';
 
 const banner = require('../../../../assets/menu/kamar_banner.png');
 

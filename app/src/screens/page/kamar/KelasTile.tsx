@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListDataDetail } from '../../../model/model_isi_kamar';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
+import { MaterialIcons } from '../../widget/icons';
 
 /** One bed class of a ward: its beds and, at the end, how many are free. */
 export function KelasTile({ kelas }: { kelas: ListDataDetail }) {

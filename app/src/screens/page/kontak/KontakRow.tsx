@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import type { BarisKontak } from './baris_kontak';
 
 // Without a dialler or WhatsApp the link simply does not open; the row stays as it is.

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TandaLangkah, listTimelineSub } from './langkah';
 import { MonitorClock } from './MonitorClock';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, Ref } from 'react';
 import type {
   KeyboardTypeOptions,
@@ -8,6 +7,7 @@ import type {
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
+import { MaterialCommunityIcons } from '../../widget/icons';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../widget/icons';
 import type { IconName } from './IsianField';
 
 /** "Kamera" or "Galeri": a rounded coloured box with a white symbol and label. */
