@@ -49,6 +49,7 @@ MATERIAL_COMMUNITY=(
   barcode
   bed-double
   calendar
+  calendar-blank
   calendar-check
   calendar-plus
   calendar-remove
@@ -56,10 +57,16 @@ MATERIAL_COMMUNITY=(
   card-account-details
   cash-multiple
   check
+  chevron-left
+  chevron-right
   clock-outline
+  close
   file-search
   image
+  menu-down
+  menu-up
   page-layout-header
+  pencil-outline
   phone
   phone-plus
   shield-check-outline

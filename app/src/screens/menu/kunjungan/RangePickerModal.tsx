@@ -3,6 +3,8 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { MyColors } from '../../../res/Colors';
+import type { MaterialCommunityIconName } from '../../widget/icons';
+import { MaterialCommunityIcons } from '../../widget/icons';
 import type { Rentang } from './rentang_tanggal';
 
 registerTranslation('id', {
@@ -37,6 +39,13 @@ const theme = {
   },
 };
 
+// The calendar draws its few icons from the app's own small icon font, not the full icon set.
+const settings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons name={name as MaterialCommunityIconName} color={color} size={size} />
+  ),
+};
+
 export type RangePickerProps = {
   visible: boolean;
   awal: Rentang;
@@ -53,7 +62,7 @@ export default function RangePickerModal({
   onConfirm,
 }: RangePickerProps) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={settings}>
       <DatePickerModal
         locale="id"
         mode="range"
