@@ -1,21 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
 import { MaterialIcons } from '../widget/icons';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** Back one screen; a screen opened straight from a link has none below it, so go home. */
-export function useKembali(): () => void {
-  const navigation = useNavigation<Navigation>();
-  return () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-  };
-}
+import { useKembali } from '../widget/useKembali';
 
 /** A white bar with a back arrow and a centred title; `children` sit under the title. */
 export function BackHeader({

@@ -24,7 +24,7 @@ import {
   tinggiBaris,
 } from './jadwal/jadwal_list';
 import { TitleBar } from './jadwal/TitleBar';
-import { useKembali } from './jadwal/useKembali';
+import { useKembali } from '../widget/useKembali';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -22,6 +22,7 @@ import { loginStore } from '../../store/login_store';
 import { Code39Barcode } from '../widget/Code39Barcode';
 import { delay, useProgressOverlay } from '../widget/ProgressOverlay';
 import { MaterialCommunityIcons, MaterialIcons } from '../widget/icons';
+import { useKembali } from '../widget/useKembali';
 
 const avatar = require('../../../assets/images/avatar.jpg');
 
@@ -102,10 +103,7 @@ export function Setting() {
     };
   }, [navigation]);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-  };
+  const back = useKembali();
 
   const logout = async () => {
     try {

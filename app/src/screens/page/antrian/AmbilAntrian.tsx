@@ -14,7 +14,7 @@ import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { useProgressOverlay } from '../../widget/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../widget/icons';
-import { useKembali } from '../jadwal/useKembali';
+import { useKembali } from '../../widget/useKembali';
 import { tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow, KODE_BPJS } from './AsuransiRow';
 import { CollapsingHeader } from './CollapsingHeader';

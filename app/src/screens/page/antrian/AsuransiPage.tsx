@@ -13,7 +13,7 @@ import { WaitingText } from '../../widget/WaitingText';
 import { CariField } from '../jadwal/CariField';
 import { teksPencarian } from '../jadwal/jadwal_list';
 import { TitleBar } from '../jadwal/TitleBar';
-import { useKembali } from '../jadwal/useKembali';
+import { useKembali } from '../../widget/useKembali';
 import { AsuransiCard } from './AsuransiCard';
 
 /** The payers the hospital knows; the one picked becomes the payer of the number being taken. */

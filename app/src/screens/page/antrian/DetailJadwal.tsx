@@ -13,7 +13,7 @@ import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
-import { useKembali } from '../jadwal/useKembali';
+import { useKembali } from '../../widget/useKembali';
 import { CollapsingHeader } from './CollapsingHeader';
 import { hariPraktek } from './detail_jadwal_rules';
 import { HariPraktekCard } from './HariPraktekCard';

@@ -1,7 +1,7 @@
 import type { Animated as AnimatedTypes } from 'react-native';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKembali } from '../../menu/BackHeader';
+import { useKembali } from '../../widget/useKembali';
 import { MaterialIcons } from '../../widget/icons';
 
 const banner = require('../../../../assets/menu/kamar_banner.png');

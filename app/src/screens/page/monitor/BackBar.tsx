@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../routes';
 import { MaterialCommunityIcons } from '../../widget/icons';
+import { useKembali } from '../../widget/useKembali';
 
 type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
 
@@ -13,11 +11,7 @@ type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
  * it, so the arrow then leads to the home shell instead of nowhere.
  */
 export function BackBar({ title, titleStyle, style }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const kembali = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-  };
+  const kembali = useKembali();
   return (
     <View style={[styles.bar, style]}>
       <Pressable

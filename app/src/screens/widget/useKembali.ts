@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../routes';
 
 /**
  * Closes the screen. A screen opened straight from its web address has nothing below it: it
