@@ -4,16 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { PHONE, launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { PHONE, screenshot } from '../lib/browser.ts';
 import { readCode39, readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf, loginAnswer } from '../lib/core-api.ts';
 import { storedTexts } from '../lib/core-storage.ts';
+import { e2eSession } from '../lib/session.ts';
 import { submitLogin, waitForGreeting } from '../lib/signin.ts';
-import type { Stack } from '../lib/stack.ts';
-import { startStack } from '../lib/stack.ts';
 
 const NOW = '2026-12-16T02:05:07.000Z';
 const SITI = {
@@ -24,16 +23,6 @@ const SITI = {
 };
 const WAIT = 20_000;
 const GUEST = 'Guest (Silahkan Login Dahulu!)';
-
-let stack: Stack;
-let browser: Browser;
-
-async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await pinClock(page, NOW);
-  return { context, page };
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const greeting = (page: Page) => page.getByTestId('user-info-subtitle');
@@ -68,24 +57,16 @@ async function recordSelectedTabs(page: Page): Promise<() => Promise<string[]>> 
 }
 
 describe('core screens', () => {
-  before(async () => {
-    stack = await startStack({ now: NOW });
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const session = e2eSession(NOW);
 
   describe('guest', () => {
     test('welcome for about three seconds, then a guest dashboard that loads once', async () => {
-      const { context, page } = await newPage();
+      const { context, page } = await session.newPage();
       try {
         const besok = countRequests(page, '/app/jadwal-dokter-hari-besok');
         const bookings = countRequests(page, '/app/booking-online-kenanga');
         const opened = Date.now();
-        await page.goto(stack.origin);
+        await page.goto(session.stack.origin);
         await page.getByText(/telah terakreditasi Paripurna/).waitFor({ timeout: WAIT });
         await screenshot(page, 'core-welcome');
         await greeting(page).waitFor({ timeout: WAIT });
@@ -116,9 +97,9 @@ describe('core screens', () => {
     });
 
     test('the bar moves across every page in between and a page shown again is made anew', async () => {
-      const { context, page } = await newPage();
+      const { context, page } = await session.newPage();
       try {
-        await page.goto(`${stack.origin}/home`);
+        await page.goto(`${session.stack.origin}/home`);
         await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
         const selected = await recordSelectedTabs(page);
 
@@ -145,12 +126,12 @@ describe('core screens', () => {
 
   describe('sign-in', () => {
     test('a refused pair shows the server message, stores nothing and stays', async () => {
-      const { context, page } = await newPage();
+      const { context, page } = await session.newPage();
       try {
         const wrong = { nik: SITI.nik, norm: '999999' };
-        const answer = await loginAnswer(stack.api, wrong.nik, wrong.norm);
+        const answer = await loginAnswer(session.stack.api, wrong.nik, wrong.norm);
         const message = (answer.metaData as { message: string }).message;
-        await page.goto(`${stack.origin}/login`);
+        await page.goto(`${session.stack.origin}/login`);
         await page.getByText('Mobile RSKL', { exact: true }).waitFor({ timeout: WAIT });
         await screenshot(page, 'core-login');
         await submitLogin(page, wrong);
@@ -188,8 +169,8 @@ describe('core screens', () => {
     let token = '';
 
     before(async () => {
-      ({ context, page } = await newPage());
-      bookings = await bookingsOf(stack.api, SITI);
+      ({ context, page } = await session.newPage());
+      bookings = await bookingsOf(session.stack.api, SITI);
       assert.ok(bookings.length >= 2, 'the demo patient has at least two bookings');
     });
 
@@ -201,7 +182,7 @@ describe('core screens', () => {
       page.getByTestId(`booking-card-${booking.kd_poli}-${booking.no_reg}`);
 
     test('the profile sends a guest to sign in; success greets with name and No RM', async () => {
-      await page.goto(`${stack.origin}/home`);
+      await page.goto(`${session.stack.origin}/home`);
       await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
       await button(page, 'Buka profil').click();
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
@@ -291,7 +272,7 @@ describe('core screens', () => {
       assert.equal(form.get('tanggal'), cancelled.tanggal_booking);
       await card(cancelled).waitFor({ state: 'detached', timeout: WAIT });
       await card(kept).waitFor();
-      const left = await bookingsOf(stack.api, SITI);
+      const left = await bookingsOf(session.stack.api, SITI);
       assert.ok(
         !left.some((b) => b.no_reg === cancelled.no_reg && b.kd_poli === cancelled.kd_poli),
       );
@@ -336,7 +317,7 @@ describe('core screens', () => {
       assert.equal(await button(page, 'Logout').count(), 0, 'the profile is gone');
 
       // The store is empty: the profile now sends the patient to sign in.
-      await page.goto(`${stack.origin}/setting`);
+      await page.goto(`${session.stack.origin}/setting`);
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
     });
   });

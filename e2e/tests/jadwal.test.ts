@@ -1,11 +1,11 @@
 // Doctor schedules and taking a queue number, against the real server with a fresh database and
 // the clock of both sides pinned to Wednesday 16-12-2026, 09:05:07 in Jakarta.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
 import {
   manyDoctors,
@@ -15,9 +15,8 @@ import {
   waitChecked,
   waitText,
 } from '../lib/jadwal-helpers.ts';
+import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
-import type { Stack } from '../lib/stack.ts';
-import { startStack } from '../lib/stack.ts';
 
 const NOW = '2026-12-16T02:05:07.000Z';
 
@@ -25,34 +24,16 @@ const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' }
 const AGUS = { nik: '3271021203850002', norm: '004567', nama: 'AGUS PRASETYO' };
 const DEWI = { nik: '3271036607920003', norm: '012345', nama: 'DEWI LESTARI' };
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack({ now: NOW });
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await pinClock(page, NOW);
-  return { context, page };
-}
+const session = e2eSession(NOW);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 describe('guest', () => {
   test('searches a doctor, reads the practice days, and is sent to sign in to take a number', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
-      await page.goto(`${stack.origin}/jadwal`);
+      await page.goto(`${session.stack.origin}/jadwal`);
       await page.getByText('Dokter Poliklinik').waitFor({ timeout: WAIT });
       await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: WAIT });
       await screenshot(page, 'jadwal-dokter');
@@ -98,13 +79,13 @@ describe('guest', () => {
 
 describe('doctor list', () => {
   test('5,000 doctors: only what is visible is mounted, and the end is reached by scrolling', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
       const body = manyDoctors(5000);
       await page.route('**/api/app/list-dokter/semua', (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
-      await page.goto(`${stack.origin}/jadwal`);
+      await page.goto(`${session.stack.origin}/jadwal`);
       await button(page, 'Jadwal Dokter dr. Nomor 1').waitFor({ timeout: WAIT });
       const mounted = page.locator('[data-testid^="dokter-X"]');
       assert.ok((await mounted.count()) < 60, `${await mounted.count()} rows mounted`);
@@ -122,9 +103,9 @@ describe('doctor list', () => {
   });
 
   test("a failed detail load shows the empty state, never the previous doctor's days", async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
-      await page.goto(`${stack.origin}/jadwal`);
+      await page.goto(`${session.stack.origin}/jadwal`);
       await button(page, 'Jadwal Dokter dr. Andi Wijaya').click();
       await page.getByTestId('hari-praktek').first().waitFor({ timeout: WAIT });
       await button(page, 'Kembali').click();
@@ -145,7 +126,7 @@ describe('doctor list', () => {
 
 /** Signs in and opens the take-a-number screen of one doctor from the doctor list. */
 async function openAmbilAntrian(page: Page, login: typeof SITI, cari: string, dokter: string) {
-  await signIn(page, stack.origin, login);
+  await signIn(page, session.stack.origin, login);
   await button(page, 'Ambil Antrian').click();
   const field = page.getByPlaceholder('Cari Nama Dokter');
   await field.fill(cari);
@@ -158,7 +139,7 @@ const summary = (page: Page, line: string) => page.getByTestId(`ringkasan-${line
 
 describe('signed in', () => {
   test('takes a number for a chosen date with "UMUM" and finds its QR code on the dashboard', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
       await openAmbilAntrian(page, DEWI, 'Andi', 'dr. Andi Wijaya');
       await page.getByRole('heading').filter({ hasText: 'POLI UMUM' }).waitFor({ timeout: WAIT });
@@ -203,7 +184,7 @@ describe('signed in', () => {
       await qr.waitFor({ timeout: WAIT });
       assert.equal(readQr(await qr.screenshot()), `:${no_reg}-UMU`);
 
-      const stored = await storedBookings(stack.api, DEWI);
+      const stored = await storedBookings(session.stack.api, DEWI);
       assert.ok(
         stored.some((b) => b.kd_dokter === 'D001' && b.no_reg === no_reg && b.kd_pj === '124'),
         JSON.stringify(stored),
@@ -214,7 +195,7 @@ describe('signed in', () => {
   });
 
   test('"ASURANSI LAIN": search, pick by radio (stays) and by card (returns), booked with it', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
       await openAmbilAntrian(page, SITI, 'Bambang', 'dr. Bambang Hartono Sp.PD');
       await button(page, 'ASURANSI LAIN').click();
@@ -243,7 +224,7 @@ describe('signed in', () => {
       const pesan = await overlayText(page, 'success');
       assert.match(pesan, /Nomor Antrian Anda \d{3}$/);
 
-      const stored = await storedBookings(stack.api, SITI);
+      const stored = await storedBookings(session.stack.api, SITI);
       assert.ok(
         stored.some((b) => b.kd_dokter === 'D003' && b.kd_pj === 'A08'),
         JSON.stringify(stored),
@@ -254,7 +235,7 @@ describe('signed in', () => {
   });
 
   test('refusals: a full quota keeps every choice; an unloadable schedule offers nothing of the last doctor', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
       await openAmbilAntrian(page, AGUS, 'Rizky', 'drg. Rizky Ramadhan');
       await page
@@ -276,7 +257,7 @@ describe('signed in', () => {
         await waitText(summary(page, 'asuransi'), 'BPJS KESEHATAN');
       }
 
-      const stored = await storedBookings(stack.api, AGUS);
+      const stored = await storedBookings(session.stack.api, AGUS);
       assert.ok(
         !stored.some(
           (b) =>

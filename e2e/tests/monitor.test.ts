@@ -3,15 +3,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PATIENTS, seedPlan } from '../../server/src/db/seed.ts';
 import { DOKTER, KONTAK, POLIKLINIK } from '../../server/src/db/seed_data.ts';
-import { launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
+import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
-import type { Stack } from '../lib/stack.ts';
-import { startStack } from '../lib/stack.ts';
 
 // Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
 const NOW = '2026-12-16T02:05:07.000Z';
@@ -42,25 +41,7 @@ function todaysQueue(index: number) {
 
 const WITHOUT_NUMBER = [0, 1, 2].find((i) => !plan.antrianHariIni.some((a) => a.pasien === i));
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack({ now: NOW });
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-async function freshPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await pinClock(page, NOW);
-  return { context, page };
-}
+const session = e2eSession(NOW);
 
 /** The dashboard's menu entry, as a patient opens the monitors. */
 async function openFromMenu(page: Page, caption: 'Antrian Poli' | 'Antrian Obat'): Promise<void> {
@@ -87,8 +68,8 @@ describe('queue monitors', () => {
   let page: Page;
 
   before(async () => {
-    ({ context, page } = await freshPage());
-    await signIn(page, stack.origin, demo(index));
+    ({ context, page } = await session.newPage());
+    await signIn(page, session.stack.origin, demo(index));
   });
 
   after(async () => {
@@ -132,7 +113,7 @@ describe('queue monitors', () => {
   });
 
   it('shows the next examined number after the staff call, once the monitor is reopened', async () => {
-    const called = (await stack.panggil(antrian.kd_poli, antrian.kd_dokter)) as {
+    const called = (await session.stack.panggil(antrian.kd_poli, antrian.kd_dokter)) as {
       response?: { no_reg?: string };
     };
     const next = String(Number(antrian.terakhirDiperiksa) + 1).padStart(3, '0');
@@ -192,9 +173,9 @@ describe('queue monitors', () => {
 describe('queue monitors without a number or a login', () => {
   it('a patient without a number today sees the no-number panel', async () => {
     assert.ok(WITHOUT_NUMBER !== undefined, 'a demo patient has no number today');
-    const { context, page } = await freshPage();
+    const { context, page } = await session.newPage();
     try {
-      await signIn(page, stack.origin, demo(WITHOUT_NUMBER));
+      await signIn(page, session.stack.origin, demo(WITHOUT_NUMBER));
       await openFromMenu(page, 'Antrian Poli');
       await page
         .getByText('Jika Pesan Ini Tampil , Nomor antrian Anda Tidak Ada Di Hari Ini')
@@ -214,9 +195,9 @@ describe('queue monitors without a number or a login', () => {
 
   for (const caption of ['Antrian Poli', 'Antrian Obat'] as const) {
     it(`a guest opening "${caption}" is sent to sign-in, which replaces the monitor`, async () => {
-      const { context, page } = await freshPage();
+      const { context, page } = await session.newPage();
       try {
-        await page.goto(stack.origin);
+        await page.goto(session.stack.origin);
         await page.getByRole('button', { name: caption, exact: true }).waitFor(WAIT);
         await openFromMenu(page, caption);
         await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
@@ -235,14 +216,14 @@ describe('polyclinic board', () => {
   it('shows the totals and a QR code of the queue number and polyclinic', async () => {
     const index = 1;
     const antrian = todaysQueue(index);
-    const { context, page } = await freshPage();
+    const { context, page } = await session.newPage();
     try {
-      await signIn(page, stack.origin, demo(index));
+      await signIn(page, session.stack.origin, demo(index));
       const requests: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/api/app/monitor-antrian')) requests.push(request.url());
       });
-      await page.goto(`${stack.origin}/antrian`);
+      await page.goto(`${session.stack.origin}/antrian`);
       await page.getByTestId('kartu-antrian-poli').waitFor(WAIT);
 
       assert.equal(await text(page, 'total-sudah'), String(antrian.dipanggil));
@@ -265,9 +246,9 @@ describe('hospital contacts', () => {
 
   it('lists the departments and opens the chat and the dialler with the number as it is', async () => {
     assert.ok(first);
-    const { context, page } = await freshPage();
+    const { context, page } = await session.newPage();
     try {
-      await page.goto(stack.origin);
+      await page.goto(session.stack.origin);
       await page.getByTestId('tab-kontak').click();
       const judul = first.bagian.toUpperCase();
       await page.getByText(judul, { exact: true }).waitFor(WAIT);
@@ -296,9 +277,9 @@ describe('hospital contacts', () => {
   });
 
   it('as its own route it offers a way back to the home shell', async () => {
-    const { context, page } = await freshPage();
+    const { context, page } = await session.newPage();
     try {
-      await page.goto(`${stack.origin}/kontak`);
+      await page.goto(`${session.stack.origin}/kontak`);
       await page.getByTestId('baris-kontak').first().waitFor(WAIT);
       await page.getByRole('button', { name: 'Kembali' }).click();
       await page.getByTestId('tab-kontak').waitFor(WAIT);
@@ -310,10 +291,10 @@ describe('hospital contacts', () => {
 
 describe('vehicle booking', () => {
   it('shows only its title over an empty body, and the arrow leads back', async () => {
-    const { context, page } = await freshPage();
+    const { context, page } = await session.newPage();
     try {
       const sent: string[] = [];
-      await page.goto(`${stack.origin}/booking-mobil`);
+      await page.goto(`${session.stack.origin}/booking-mobil`);
       page.on('request', (request) => {
         if (request.url().includes('/api/')) sent.push(request.url());
       });

@@ -4,14 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launch, phoneContext, pinClock, screenshot } from '../lib/browser.ts';
+import { screenshot } from '../lib/browser.ts';
 import type { ApiLogin } from '../lib/records-api.ts';
 import { apiGet, apiLogin, apiPostForm, storedRegistrations } from '../lib/records-api.ts';
+import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
-import type { Stack } from '../lib/stack.ts';
-import { startStack } from '../lib/stack.ts';
 
 const NOW = '2026-12-16T02:05:07.000Z';
 const TODAY = '2026-12-16';
@@ -24,25 +23,7 @@ type Ward = { kd_bangsal: string; nm_bangsal: string };
 type BedClass = { kelas: string; kapasitas: number; tersedia: number };
 type List<K extends string, T> = { response?: Partial<Record<K, T[]>> };
 
-let stack: Stack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack({ now: NOW });
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await pinClock(page, NOW);
-  return { context, page };
-}
+const session = e2eSession(NOW);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
@@ -63,7 +44,7 @@ function dayCell(page: Page, date: string) {
 
 async function visitsBetween(login: ApiLogin, from: string, to: string): Promise<Visit[]> {
   const body = await apiGet<List<'listData', Visit>>(
-    stack.api,
+    session.stack.api,
     '/app/history-perawatan-tgl/',
     [login.norm, from, to],
     login,
@@ -86,9 +67,9 @@ describe('visit history and bills', () => {
   let login: ApiLogin;
 
   before(async () => {
-    ({ context, page } = await newPage());
-    login = await apiLogin(stack.api, DEWI.nik, DEWI.norm);
-    await signIn(page, stack.origin, DEWI);
+    ({ context, page } = await session.newPage());
+    login = await apiLogin(session.stack.api, DEWI.nik, DEWI.norm);
+    await signIn(page, session.stack.origin, DEWI);
   });
 
   after(() => context?.close());
@@ -160,7 +141,7 @@ describe('visit history and bills', () => {
     const [first, second] = visits;
     assert.ok(first && second, 'the range holds two visits');
     const bill = await apiPostForm<List<'listData', { total_medis: number; total_obat: number }>>(
-      stack.api,
+      session.stack.api,
       '/app/billing-ralan',
       { no_rawat: first.no_rawat },
       login,
@@ -231,9 +212,9 @@ describe('visit history and bills', () => {
 
 describe('visit history without a login', () => {
   test('sends a guest to sign in, and back does not return to the visits', async () => {
-    const { context, page } = await newPage();
+    const { context, page } = await session.newPage();
     try {
-      await page.goto(`${stack.origin}/home`);
+      await page.goto(`${session.stack.origin}/home`);
       await button(page, 'Kunjungan').click({ timeout: WAIT });
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
       await page.goBack();
@@ -251,9 +232,9 @@ describe('laboratory and radiology', () => {
   let login: ApiLogin;
 
   before(async () => {
-    ({ context, page } = await newPage());
-    login = await apiLogin(stack.api, DEWI.nik, DEWI.norm);
-    await signIn(page, stack.origin, DEWI);
+    ({ context, page } = await session.newPage());
+    login = await apiLogin(session.stack.api, DEWI.nik, DEWI.norm);
+    await signIn(page, session.stack.origin, DEWI);
   });
 
   after(() => context?.close());
@@ -269,7 +250,7 @@ describe('laboratory and radiology', () => {
       const list = async (text: string) =>
         (
           await apiGet<List<'listData', Examination>>(
-            stack.api,
+            session.stack.api,
             '/app/tindakan-penunjang/',
             [c.word, text],
             login,
@@ -279,7 +260,7 @@ describe('laboratory and radiology', () => {
       const found = await list(c.search);
       assert.ok(all.length > found.length, 'the search narrows the list');
 
-      await page.goto(`${stack.origin}/${c.path}`);
+      await page.goto(`${session.stack.origin}/${c.path}`);
       await page.getByRole('heading', { name: c.title }).waitFor({ timeout: WAIT });
       const row = (e: Examination) => page.getByText(`Kode : ${e.kd_jenis_prw}`);
       for (const e of all) await row(e).first().waitFor({ timeout: WAIT });
@@ -353,8 +334,8 @@ describe('new-patient registration', () => {
   const submit = () => button(page, 'Daftar Pasien Baru').click();
 
   before(async () => {
-    ({ context, page } = await newPage());
-    await page.goto(`${stack.origin}/home`);
+    ({ context, page } = await session.newPage());
+    await page.goto(`${session.stack.origin}/home`);
     await button(page, 'Pasien Baru').click({ timeout: WAIT });
     await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor({ timeout: WAIT });
     jpeg = await makeJpeg(page);
@@ -407,7 +388,7 @@ describe('new-patient registration', () => {
     await overlay(page).waitFor({ state: 'hidden', timeout: 6_000 });
     assert.equal(await field('Isikan Nomor Kependudukan / NIK').inputValue(), '3271015508990004');
     assert.equal(await field('Isikan Nama Ibu').inputValue(), 'Sumiati');
-    assert.equal(storedRegistrations(stack.dataDir).length, 0);
+    assert.equal(storedRegistrations(session.stack.dataDir).length, 0);
   });
 
   test('a complete registration is stored with its photo and the screen closes', async () => {
@@ -424,7 +405,7 @@ describe('new-patient registration', () => {
     });
     await button(page, 'Pasien Baru').waitFor();
 
-    const stored = storedRegistrations(stack.dataDir);
+    const stored = storedRegistrations(session.stack.dataDir);
     assert.equal(stored.length, 1);
     const [row] = stored;
     assert.deepEqual(
@@ -446,20 +427,20 @@ describe('room availability', () => {
   let page: Page;
 
   before(async () => {
-    ({ context, page } = await newPage());
+    ({ context, page } = await session.newPage());
   });
 
   after(() => context?.close());
 
   test('the ward list, a search, and a ward with its classes and free beds', async () => {
     const wards = async (text: string) =>
-      (await apiGet<List<'listData', Ward>>(stack.api, '/app/sisa-kamar/', [text])).response
+      (await apiGet<List<'listData', Ward>>(session.stack.api, '/app/sisa-kamar/', [text])).response
         ?.listData ?? [];
     const all = await wards('semua');
     const found = await wards('melati');
     assert.ok(all.length > 1 && found.length === 1);
 
-    await page.goto(`${stack.origin}/home`);
+    await page.goto(`${session.stack.origin}/home`);
     await button(page, 'Kamar').click({ timeout: WAIT });
     for (const ward of all.slice(0, 5)) {
       await page.getByText(`Kode Kamar : ${ward.kd_bangsal}`).waitFor({ timeout: WAIT });
@@ -475,9 +456,11 @@ describe('room availability', () => {
 
     const classes =
       (
-        await apiGet<List<'listDataDetail', BedClass>>(stack.api, '/app/list-jumlah-terisi/', [
-          ward.kd_bangsal,
-        ])
+        await apiGet<List<'listDataDetail', BedClass>>(
+          session.stack.api,
+          '/app/list-jumlah-terisi/',
+          [ward.kd_bangsal],
+        )
       ).response?.listDataDetail ?? [];
     assert.ok(classes.length > 0);
     await button(page, `Lihat kamar ${ward.nm_bangsal}`).click();

@@ -1,0 +1,54 @@
+// One test file's running system: the hospital server with a fresh database and a browser,
+// started before the file's tests and stopped after them, and phone pages whose clock agrees
+// with the server's pinned "now".
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch, phoneContext, pinClock } from './browser.ts';
+import type { Stack } from './stack.ts';
+import { startStack } from './stack.ts';
+
+export type E2eSession = {
+  readonly stack: Stack;
+  readonly browser: Browser;
+  /** A fresh phone context and its page, the clock pinned to the session's "now". */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+};
+
+/**
+ * Registers the start and stop hooks in the suite (or file) it is called from, so call it where
+ * the shared `before`/`after` belong.
+ */
+export function e2eSession(now: string): E2eSession {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    stack = await startStack({ now });
+    browser = await launch();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  const session: E2eSession = {
+    get stack() {
+      if (!stack) throw new Error('the stack is not started yet: use it inside a test or hook');
+      return stack;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not started yet: use it inside a test or hook');
+      return browser;
+    },
+    async newPage() {
+      const context = await phoneContext(session.browser);
+      const page = await context.newPage();
+      await pinClock(page, now);
+      return { context, page };
+    },
+  };
+  return session;
+}
