@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../routes';
 import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
-import { BackHeader } from './BackHeader';
+import { BackBar } from '../widget/BackBar';
 import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
 import { SearchBox } from './SearchBox';
@@ -74,9 +74,9 @@ export function InformasiKamarPage() {
 
   return (
     <View style={styles.root}>
-      <BackHeader title="Informasi Kamar">
+      <BackBar title="Informasi Kamar">
         <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
-      </BackHeader>
+      </BackBar>
       {loading ? (
         <WaitingText />
       ) : list === undefined ? (

@@ -15,7 +15,7 @@ import { setTanggalNota } from '../page/invoice/tanggal_nota';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { MaterialIcons } from '../widget/icons';
-import { BackHeader } from './BackHeader';
+import { BackBar } from '../widget/BackBar';
 import { isiDaftar } from './isi_daftar';
 import { KunjunganCard } from './kunjungan/KunjunganCard';
 import {
@@ -98,7 +98,7 @@ export function Kunjungan() {
 
   return (
     <View style={styles.root}>
-      <BackHeader title="Riwayat Kunjungan">
+      <BackBar title="Riwayat Kunjungan">
         <Pressable
           style={styles.dateButton}
           onPress={() => {
@@ -113,7 +113,7 @@ export function Kunjungan() {
             {provider.tanggal}
           </Text>
         </Pressable>
-      </BackHeader>
+      </BackBar>
       {loading ? (
         <WaitingText />
       ) : list === undefined ? (

@@ -23,8 +23,7 @@ import {
   teksPencarian,
   tinggiBaris,
 } from './jadwal/jadwal_list';
-import { TitleBar } from './jadwal/TitleBar';
-import { useKembali } from '../widget/useKembali';
+import { BackBar } from '../widget/BackBar';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -42,7 +41,6 @@ async function bacaToken(): Promise<string | undefined> {
 export function JadwalDokterPage() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
-  const kembali = useKembali();
   const insets = useSafeAreaInsets();
   SizeConfig.init(useWindowDimensions());
   const [repository] = useState(() => new Repository());
@@ -96,12 +94,10 @@ export function JadwalDokterPage() {
     [navigation],
   );
 
-  const onBack = route.name === 'jadwal' ? kembali : undefined;
-
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <TitleBar title="Dokter Poliklinik" onBack={onBack} />
+        <BackBar title="Dokter Poliklinik" showBack={route.name === 'jadwal'} style={styles.bar} />
         <CariField hint="Cari Nama Dokter" onCari={cari} style={styles.cari} testID="cari-dokter" />
       </View>
       {loading ? <WaitingText /> : <DaftarDokter onJadwal={onJadwal} onAmbil={onAmbil} />}
@@ -159,6 +155,7 @@ function kunciBaris(entry: ListData, index: number): string {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   header: { backgroundColor: MyColors.white },
+  bar: { paddingBottom: 0 },
   cari: { marginHorizontal: 40, marginTop: 10, marginBottom: 15 },
   list: { paddingBottom: 20 },
 });

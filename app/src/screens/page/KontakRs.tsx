@@ -13,7 +13,7 @@ import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { barisKontak } from './kontak/baris_kontak';
 import { KontakRow } from './kontak/KontakRow';
-import { BackBar } from './monitor/BackBar';
+import { FlatBackBar } from '../widget/FlatBackBar';
 
 /** The hospital's departments to call or chat with; also the home shell's third tab. */
 export function KontakRs() {
@@ -73,7 +73,7 @@ function JudulRute() {
   const route = useRoute();
   const navigation = useNavigation();
   if (route.name !== Routes.Kontak || navigation.getState()?.type !== 'stack') return null;
-  return <BackBar title="Kontak RS" titleStyle={styles.barTitle} />;
+  return <FlatBackBar title="Kontak RS" titleStyle={styles.barTitle} />;
 }
 
 const styles = StyleSheet.create({

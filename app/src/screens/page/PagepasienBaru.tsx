@@ -6,7 +6,7 @@ import { log } from '../../log/log';
 import { useProvider } from '../../provider/ProviderContext';
 import { Repository } from '../../repository/Repository';
 import { SizeConfig } from '../../res/size_config';
-import { BackHeader } from '../menu/BackHeader';
+import { BackBar } from '../widget/BackBar';
 import { useKembali } from '../widget/useKembali';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
@@ -103,7 +103,7 @@ export function PagepasienBaru() {
 
   return (
     <View style={styles.root}>
-      <BackHeader title="Pendaftaran Pasien Baru" />
+      <BackBar title="Pendaftaran Pasien Baru" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={styles.lead}>Pilih Foto KTP atau Identitas Dahulu!</Text>
         <View style={styles.space40} />

@@ -9,7 +9,7 @@ import { Repository } from '../../../repository/Repository';
 import { SizeConfig } from '../../../res/size_config';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
-import { BackHeader } from '../BackHeader';
+import { BackBar } from '../../widget/BackBar';
 import { isiDaftar } from '../isi_daftar';
 import { SearchBox } from '../SearchBox';
 import type { IconName } from './PemeriksaanRow';
@@ -65,9 +65,9 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
 
   return (
     <View style={styles.root}>
-      <BackHeader title={jenis.title}>
+      <BackBar title={jenis.title}>
         <SearchBox hint={jenis.hint} onSearch={cari} style={styles.search} />
-      </BackHeader>
+      </BackBar>
       {loading ? (
         <WaitingText />
       ) : list === undefined ? (

@@ -12,7 +12,7 @@ import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { CariField } from '../jadwal/CariField';
 import { teksPencarian } from '../jadwal/jadwal_list';
-import { TitleBar } from '../jadwal/TitleBar';
+import { BackBar } from '../../widget/BackBar';
 import { useKembali } from '../../widget/useKembali';
 import { AsuransiCard } from './AsuransiCard';
 
@@ -68,7 +68,7 @@ export function AsuransiPage() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={[styles.header, { minHeight: screen.height * 0.12 }]}>
-        <TitleBar title="Daftar asuransi" onBack={kembali} />
+        <BackBar title="Daftar asuransi" style={styles.bar} />
         <CariField hint="Cari Asuransi" onCari={cari} style={styles.cari} testID="cari-asuransi" />
       </View>
       {loading ? (
@@ -108,6 +108,7 @@ function DaftarAsuransi({ onPilih }: { onPilih: (entry: Asuransi, tutup: boolean
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   header: { backgroundColor: MyColors.white, paddingBottom: 10 },
+  bar: { paddingBottom: 0 },
   cari: { marginHorizontal: 15, marginTop: 4 },
   list: { paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '../../../res/Colors';
-import { BackButton } from '../jadwal/TitleBar';
+import { BackButton } from '../../widget/BackBar';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -52,7 +52,7 @@ export function CollapsingHeader({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.bar}>
-        <BackButton onPress={onBack} />
+        <BackButton onPress={onBack} style={styles.back} />
         <View style={styles.titleBox} accessibilityRole="header">
           <Text style={styles.atas} numberOfLines={2}>
             {atas}
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   bar: { minHeight: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, top: 8, zIndex: 1 },
   titleBox: {
     alignSelf: 'center',
     alignItems: 'center',

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyColors } from '../../../res/Colors';
-import { BackBar } from '../monitor/BackBar';
+import { FlatBackBar } from '../../widget/FlatBackBar';
 
 /** A placeholder for ordering the hospital's vehicle: only the title, no map and no request. */
 export function BookingMobil() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <BackBar
+      <FlatBackBar
         title="Arahkan tanda lokasi pada map google"
         titleStyle={styles.title}
         style={styles.bar}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
-import { BackHeader } from '../../menu/BackHeader';
+import { BackBar } from '../../widget/BackBar';
 import { CustomCard } from '../../widget/CustomCard';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
@@ -49,7 +49,7 @@ function InvoiceScreen() {
 
   return (
     <View style={styles.root}>
-      <BackHeader title="Billing" color="#0B5D45" />
+      <BackBar title="Billing" color="#0B5D45" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomCard padding={25} color={MyColors.softGrey} radius={15}>
           <View style={styles.content}>{content}</View>

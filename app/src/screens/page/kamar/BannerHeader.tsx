@@ -1,8 +1,8 @@
 import type { Animated as AnimatedTypes } from 'react-native';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useKembali } from '../../widget/useKembali';
-import { MaterialIcons } from '../../widget/icons';
+import { BackButton } from '../../widget/BackBar';
 
 const banner = require('../../../../assets/menu/kamar_banner.png');
 
@@ -43,15 +43,7 @@ export function BannerHeader({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.row}>
-        <Pressable
-          onPress={kembali}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
+        <BackButton onPress={kembali} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -68,14 +60,7 @@ const styles = StyleSheet.create({
     height: COLLAPSED_HEIGHT,
     paddingHorizontal: 8,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-  },
+  back: { borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.7)' },
   title: {
     marginLeft: 8,
     fontSize: 18,

@@ -10,10 +10,10 @@ import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { loginStore } from '../../../store/login_store';
+import { FlatBackBar } from '../../widget/FlatBackBar';
 import { bannerwidget } from '../../widget/InfoBanner';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
 import { gambarAntrian, tampilanAwal } from './antrian_hari';
-import { BackBar } from './BackBar';
 import { DataAntrian } from './DataAntrian';
 import type { listTimelineSub } from './langkah';
 import { TimelineCard } from './TimelineCard';
@@ -73,7 +73,7 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <BackBar />
+      <FlatBackBar />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: height * 0.01 }} />
         {bannerwidget()}

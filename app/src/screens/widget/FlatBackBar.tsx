@@ -1,16 +1,17 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../widget/icons';
-import { useKembali } from '../../widget/useKembali';
+import { MaterialCommunityIcons } from './icons';
+import { useKembali } from './useKembali';
 
 type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
 
 /**
- * A flat top bar with a back arrow. A screen opened straight from an address has nothing below
- * it, so the arrow then leads to the home shell instead of nowhere.
+ * A flat top bar with a back arrow and, when given, a title beside it on the left (up to two
+ * lines). A screen opened straight from an address has nothing below it, so the arrow then leads
+ * to the home shell instead of nowhere.
  */
-export function BackBar({ title, titleStyle, style }: Props) {
+export function FlatBackBar({ title, titleStyle, style }: Props) {
   const kembali = useKembali();
   return (
     <View style={[styles.bar, style]}>

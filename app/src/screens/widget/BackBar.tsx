@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '../../res/Colors';
+import { MaterialIcons } from './icons';
+import { useKembali } from './useKembali';
+
+type Props = {
+  title: string;
+  /** Of the arrow and the title. */
+  color?: string;
+  /** Off where the screen is a tab of the home shell: there is nothing to go back to. */
+  showBack?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Sit under the title, inside the bar. */
+  children?: ReactNode;
+};
+
+/**
+ * The white top bar of the list screens: a back arrow and a centred title. The title stays in the
+ * middle of the screen whether or not the arrow is shown.
+ */
+export function BackBar({ title, color = '#000000', showBack = true, style, children }: Props) {
+  const kembali = useKembali();
+  return (
+    <View style={[styles.bar, style]}>
+      <View style={styles.row}>
+        {showBack ? <BackButton onPress={kembali} color={color} /> : <View style={styles.slot} />}
+        <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.slot} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export function BackButton({
+  onPress,
+  color = '#000000',
+  style,
+}: {
+  onPress: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      hitSlop={8}
+      style={[styles.slot, style]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: MyColors.white, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
+  slot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+});
