@@ -8,6 +8,7 @@ import { Repository } from '../../repository/Repository';
 import { SizeConfig } from '../../res/size_config';
 import { BackBar } from '../widget/BackBar';
 import { useKembali } from '../widget/useKembali';
+import { useSleeper } from '../widget/useSleeper';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
 import { cekPendaftaran } from './pasien_baru/cek_pendaftaran';
@@ -16,7 +17,6 @@ import { IsianField } from './pasien_baru/IsianField';
 import type { SumberFoto } from './pasien_baru/pilih_foto';
 import { pilihFoto } from './pasien_baru/pilih_foto';
 import { SumberButton } from './pasien_baru/SumberButton';
-import { useJeda } from './pasien_baru/useJeda';
 
 const GAGAL_KIRIM =
   'Pendaftaran gagal dikirim. Periksa koneksi internet Anda, lalu pilih foto KTP dan coba lagi.';
@@ -32,7 +32,7 @@ export function PagepasienBaru() {
   const [repository] = useState(() => new Repository());
   const [isian, setIsian] = useState(KOSONG);
   const overlay = useProgressOverlay();
-  const jeda = useJeda();
+  const jeda = useSleeper();
   const sending = useRef(false);
   const telpRef = useRef<TextInput>(null);
   const nikRef = useRef<TextInput>(null);

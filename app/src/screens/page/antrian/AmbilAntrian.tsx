@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../../routes';
 import { useProgressOverlay } from '../../widget/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { useKembali } from '../../widget/useKembali';
+import { useSleeper } from '../../widget/useSleeper';
 import { tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow, KODE_BPJS } from './AsuransiRow';
 import { CollapsingHeader } from './CollapsingHeader';
@@ -22,7 +23,6 @@ import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
 import { Ringkasan } from './Ringkasan';
 import { TanggalRow } from './TanggalRow';
-import { useSleeper } from './useSleeper';
 
 const headerPicture = require('../../../../assets/images/gif/memilih.gif');
 

@@ -8,7 +8,7 @@ import {
   poliklinikRingkas,
   tekanAmbilAntrian,
 } from './ambil_antrian_rules';
-import { createSleeper } from './useSleeper';
+import { createSleeper } from '../../widget/useSleeper';
 
 describe('poliklinikRingkas', () => {
   it.each([

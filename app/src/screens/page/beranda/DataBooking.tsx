@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { log } from '../../../log/log';
 import type { DataAntrian } from '../../../model/model_booking_online';
 import { useProvider } from '../../../provider/ProviderContext';
+import { useSleeper } from '../../widget/useSleeper';
 import { BookingCard } from './BookingCard';
 import type { BatalArgs } from './booking_texts';
 import { bookingTexts } from './booking_texts';
@@ -25,16 +26,13 @@ export function DataBooking() {
   const [qr, setQr] = useState<string>();
   const [pending, setPending] = useState<Pending>();
   const [notice, setNotice] = useState<string>();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const sleep = useSleeper();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const scheduled = timers.current;
     return () => {
       mounted.current = false;
-      for (const timer of scheduled) clearTimeout(timer);
-      scheduled.clear();
     };
   }, []);
 
@@ -49,14 +47,12 @@ export function DataBooking() {
       const opened: Pending = { batal: bookingTexts(booking).batal, refetched: false };
       setNotice(undefined);
       setPending(opened);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
+      void sleep(REFETCH_MS).then(() => {
         opened.refetched = true;
         refetch();
-      }, REFETCH_MS);
-      timers.current.add(timer);
+      });
     },
-    [refetch],
+    [refetch, sleep],
   );
 
   const onOk = useCallback(() => {

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 /**
  * Pauses tied to a screen's life: when the screen closes every pending timer is cleared and its
- * pause never ends, so a flow that waits on it stops where it stands.
+ * pause never ends, so a flow that waits on it stops where it stands (no late notice, no second
+ * close of a screen already gone).
  */
 export function createSleeper() {
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -18,6 +19,10 @@ export function createSleeper() {
         timers.add(timer);
       });
     },
+    /** A screen mounted again (React may remount in development) pauses again. */
+    open(): void {
+      closed = false;
+    },
     close(): void {
       closed = true;
       for (const timer of timers) clearTimeout(timer);
@@ -28,6 +33,9 @@ export function createSleeper() {
 
 export function useSleeper(): (ms: number) => Promise<void> {
   const [sleeper] = useState(createSleeper);
-  useEffect(() => () => sleeper.close(), [sleeper]);
+  useEffect(() => {
+    sleeper.open();
+    return () => sleeper.close();
+  }, [sleeper]);
   return sleeper.sleep;
 }
