@@ -4,6 +4,7 @@ import { loginStore } from '../store/login_store';
 import {
   FetchFailedError,
   getProvider,
+  type LoadTicket,
   MissingValueError,
   Provider_widget,
   setProviderForTesting,
@@ -467,6 +468,48 @@ describe('the latest request wins', () => {
     request.answer(metaBody('search'));
     await expect(fetch).resolves.toBeUndefined();
     expect(state.listJadwalDokter).toBe(firstLoad);
+  });
+
+  describe("a screen's own load, begun with a ticket", () => {
+    it('is stored when nothing wrote the list since it began', () => {
+      const { state, listener } = watched();
+      const ticket = state.mulaiMuat('listKamar');
+      const record = metaRecord('semua');
+      expect(state.getListKamar(record, ticket)).toBe(true);
+      expect(state.listKamar).toBe(record);
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      {
+        after: 'a search that answered meanwhile',
+        field: 'listKamar' as const,
+        write: (s: Provider_widget) => answered(s.getCariKamar('x'), metaBody('x')),
+        store: (s: Provider_widget, t: LoadTicket) => s.getListKamar(metaRecord('semua'), t),
+      },
+      {
+        after: 'a sign-out reset',
+        field: 'listLaborat' as const,
+        write: async (s: Provider_widget) => s.resetPasien(),
+        store: (s: Provider_widget, t: LoadTicket) => s.getlistLaborat(metaRecord('semua'), t),
+      },
+    ])('is dropped after $after, yet still notifies', async ({ field, write, store }) => {
+      const { state, listener } = watched();
+      const ticket = state.mulaiMuat(field);
+      await write(state);
+      const before = state[field];
+      const calls = listener.mock.calls.length;
+      expect(store(state, ticket)).toBe(false);
+      expect(state[field]).toBe(before);
+      expect(listener).toHaveBeenCalledTimes(calls + 1);
+    });
+
+    it("does not store under another list's ticket", () => {
+      const { state } = watched();
+      const ticket = state.mulaiMuat('listLaborat');
+      expect(state.getListKamar(metaRecord('semua'), ticket)).toBe(false);
+      expect(state.listKamar).toEqual({});
+    });
   });
 
   it('answers of different fields do not hold each other back', async () => {

@@ -75,6 +75,12 @@ type TrackedField =
   | 'detailJadwalDokter';
 
 /**
+ * A screen's own load of a shared list, begun before its request is sent. The record handed back
+ * with it is stored only when nothing wrote the list since (a search, a reset, another store).
+ */
+export type LoadTicket = { readonly field: TrackedField; readonly n: number };
+
+/**
  * The one shared, observable application state. Screens read the fields and change them only
  * through the operations; every operation that completes ends by notifying every watcher once,
  * also when no value changed.
@@ -163,10 +169,25 @@ export class Provider_widget {
     return this.writes.get(field) === ticket;
   }
 
-  private storeRecord<K extends TrackedField>(field: K, record: this[K]): void {
-    this.claim(field);
-    this[field] = record;
+  // Stores and notifies; with a ticket, only when the ticket's load is still the latest write.
+  private storeRecord<K extends TrackedField>(
+    field: K,
+    record: this[K],
+    ticket?: LoadTicket,
+  ): boolean {
+    const stored =
+      ticket === undefined || (ticket.field === field && this.isLatest(field, ticket.n));
+    if (stored) {
+      this.claim(field);
+      this[field] = record;
+    }
     this.notify();
+    return stored;
+  }
+
+  /** Begins a screen's own load of `field`; see `LoadTicket`. */
+  mulaiMuat(field: TrackedField): LoadTicket {
+    return { field, n: this.claim(field) };
   }
 
   // Stores `record` when `key` is absent or still the open key of the field; reports whether
@@ -255,20 +276,20 @@ export class Provider_widget {
     this.notify();
   }
 
-  getListKunjungan(record: model_kunjungan): void {
-    this.storeRecord('listKunjungan', record);
+  getListKunjungan(record: model_kunjungan, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listKunjungan', record, ticket);
   }
 
-  getlistLaborat(record: model_laborat): void {
-    this.storeRecord('listLaborat', record);
+  getlistLaborat(record: model_laborat, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listLaborat', record, ticket);
   }
 
-  getListRadiologi(record: model_radiologi): void {
-    this.storeRecord('listRadiologi', record);
+  getListRadiologi(record: model_radiologi, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listRadiologi', record, ticket);
   }
 
-  getListKamar(record: model_kamar): void {
-    this.storeRecord('listKamar', record);
+  getListKamar(record: model_kamar, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listKamar', record, ticket);
   }
 
   /** `kd_bangsal`: the ward the record was loaded for; see the keyed records above. */
@@ -276,8 +297,8 @@ export class Provider_widget {
     return this.storeKeyed('listIsiKamar', this.listIsiKamarKey, kd_bangsal, record);
   }
 
-  getListJadwalDokter(record: model_jadwal_dokter): void {
-    this.storeRecord('listJadwalDokter', record);
+  getListJadwalDokter(record: model_jadwal_dokter, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listJadwalDokter', record, ticket);
   }
 
   getListJadwalDokterBesok(record: model_jadwal_dokter_besok): void {
@@ -305,8 +326,8 @@ export class Provider_widget {
     return this.storeKeyed('jadwalAntrian', this.jadwalAntrianKey, key, record);
   }
 
-  getAsuransi(record: model_asuransi): void {
-    this.storeRecord('listAsuransi', record);
+  getAsuransi(record: model_asuransi, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listAsuransi', record, ticket);
   }
 
   getKontak(record: model_kontak): void {

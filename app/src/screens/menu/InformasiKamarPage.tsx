@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
@@ -23,18 +23,19 @@ export function InformasiKamarPage() {
   SizeConfig.init({ width, height });
   const [repository] = useState(() => new Repository());
   const [loading, setLoading] = useState(true);
-  // A search sent while the full list loads must not be overwritten by the full list.
-  const searched = useRef(false);
 
   useEffect(() => {
     let open = true;
+    // A search sent while the full list loads is newer: the ticket keeps the full list from
+    // overwriting its result.
+    const ticket = provider.mulaiMuat('listKamar');
     void (async () => {
       try {
         const result = await repository.getKamar('semua');
         if (typeof result !== 'object') {
           log.error('kamar', 'daftar kamar tidak dapat dimuat');
-        } else if (open && !searched.current) {
-          provider.getListKamar(result);
+        } else if (open) {
+          provider.getListKamar(result, ticket);
         }
       } catch (error) {
         log.error('kamar', error);
@@ -48,7 +49,6 @@ export function InformasiKamarPage() {
   }, [provider, repository]);
 
   const cari = (text: string) => {
-    searched.current = true;
     void provider.getCariKamar(text);
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
@@ -42,8 +42,6 @@ export function Kunjungan() {
   const [boleh, setBoleh] = useState(() => rentangBoleh(new Date()));
   const [loading, setLoading] = useState(true);
   const [picker, setPicker] = useState<'never' | 'shown' | 'hidden'>('never');
-  // A range the patient chose outranks today's list, even when today's answer arrives later.
-  const rangeChosen = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -53,15 +51,17 @@ export function Kunjungan() {
       },
       (error: unknown) => log.error('kunjungan', error),
     );
+    // A range the patient chooses is the newer request: the ticket keeps today's answer from
+    // replacing its visits, even when today's answer arrives later.
+    const ticket = provider.mulaiMuat('listKunjungan');
     void (async () => {
       try {
         const norm = await loginStore.read('norm');
         const today = formatTanggal(new Date());
         if (norm === undefined) return;
         const result = await repository.KunjunganPasienTgl(norm, today, today);
-        if (!open || rangeChosen.current || typeof result !== 'object') return;
-        provider.getListKunjungan(result);
-        provider.setTanggal(LABEL_HARI_INI);
+        if (!open || typeof result !== 'object') return;
+        if (provider.getListKunjungan(result, ticket)) provider.setTanggal(LABEL_HARI_INI);
       } catch (error) {
         log.error('kunjungan', error);
       } finally {
@@ -79,7 +79,6 @@ export function Kunjungan() {
     setPicker('hidden');
     const days = hariPilihan(choice);
     if (days === undefined) return;
-    rangeChosen.current = true;
     provider.setTanggal(labelRentang(days));
     void provider.getListKunjunganByDate(days[0], days[1]);
   };

@@ -7,7 +7,8 @@ const laborat: JenisPemeriksaan = {
   icon: 'science',
   titleSize: 14,
   muat: (repository) => repository.getLaborat('semua'),
-  simpan: (provider, record) => provider.getlistLaborat(record),
+  field: 'listLaborat',
+  simpan: (provider, record, ticket) => provider.getlistLaborat(record, ticket),
   cari: (provider, text) => provider.getLaboratByCari(text),
   baca: (provider) => provider.listLaborat,
 };

@@ -7,7 +7,8 @@ const radiologi: JenisPemeriksaan = {
   icon: 'sensors',
   titleSize: 12,
   muat: (repository) => repository.getRadiologi('semua'),
-  simpan: (provider, record) => provider.getListRadiologi(record),
+  field: 'listRadiologi',
+  simpan: (provider, record, ticket) => provider.getListRadiologi(record, ticket),
   cari: (provider, text) => provider.getListCariRadiologi(text),
   baca: (provider) => provider.listRadiologi,
 };

@@ -46,19 +46,19 @@ export function JadwalDokterPage() {
   const [repository] = useState(() => new Repository());
   const [loading, setLoading] = useState(true);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
-  // A search submitted while the start-up list is still on its way is the newer request: the
-  // start-up answer must not replace its result when it arrives later.
-  const searched = useRef(false);
   const providerStatic = useProviderStatic();
 
   useEffect(() => {
     let open = true;
     token.current = bacaToken();
+    // A search submitted while the start-up list is still on its way is the newer request: the
+    // ticket keeps the start-up answer from replacing its result when it arrives later.
+    const ticket = providerStatic.mulaiMuat('listJadwalDokter');
     (async () => {
       try {
         const result = await repository.getJadwalDokter('semua');
         if (typeof result !== 'object') throw new Error('daftar dokter tidak dapat dimuat');
-        if (!searched.current) providerStatic.getListJadwalDokter(result);
+        providerStatic.getListJadwalDokter(result, ticket);
       } catch (error) {
         log.error('jadwal', error);
       }
@@ -71,7 +71,6 @@ export function JadwalDokterPage() {
 
   const cari = useCallback(
     (text: string) => {
-      searched.current = true;
       providerStatic.getCariJadwal(teksPencarian(text)).catch((error: unknown) => {
         // The list stays as it was.
         log.error('jadwal', error);

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { model_laborat } from '../../../model/model_laborat';
-import type { Provider_widget } from '../../../provider/provider_widget';
+import type { LoadTicket, Provider_widget } from '../../../provider/provider_widget';
 import { useProvider } from '../../../provider/ProviderContext';
 import { Repository } from '../../../repository/Repository';
 import { SizeConfig } from '../../../res/size_config';
@@ -23,7 +23,8 @@ export type JenisPemeriksaan = {
   titleSize: number;
   /** The first load, "semua", on the screen's own client. */
   muat(repository: Repository): Promise<model_laborat | true>;
-  simpan(provider: Provider_widget, record: model_laborat): void;
+  field: 'listLaborat' | 'listRadiologi';
+  simpan(provider: Provider_widget, record: model_laborat, ticket: LoadTicket): void;
   cari(provider: Provider_widget, text: string): Promise<void>;
   baca(provider: Provider_widget): model_laborat;
 };
@@ -34,16 +35,17 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   SizeConfig.init({ width, height });
   const [repository] = useState(() => new Repository());
   const [loading, setLoading] = useState(true);
-  // A search typed while the full list loads must not be overwritten by the full list.
-  const searched = useRef(false);
 
   useEffect(() => {
     let open = true;
+    // A search typed while the full list loads is newer: the ticket keeps the full list from
+    // overwriting its result.
+    const ticket = provider.mulaiMuat(jenis.field);
     void (async () => {
       try {
         const result = await jenis.muat(repository);
-        if (!open || searched.current || typeof result !== 'object') return;
-        jenis.simpan(provider, result);
+        if (!open || typeof result !== 'object') return;
+        jenis.simpan(provider, result, ticket);
         log.debug(jenis.title, `${result.response?.listData?.length ?? 0} pemeriksaan`);
       } catch (error) {
         log.error(jenis.title, error);
@@ -57,7 +59,6 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   }, [jenis, provider, repository]);
 
   const cari = (text: string) => {
-    searched.current = true;
     void jenis.cari(provider, text);
   };
 

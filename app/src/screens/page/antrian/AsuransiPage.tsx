@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,16 +25,16 @@ export function AsuransiPage() {
   const provider = useProviderStatic();
   const [repository] = useState(() => new Repository());
   const [loading, setLoading] = useState(true);
-  // A search submitted during the first load is the newer request; the first answer must not
-  // replace its result.
-  const searched = useRef(false);
 
   useEffect(() => {
     let open = true;
+    // A search submitted during the first load is the newer request; the ticket keeps the first
+    // answer from replacing its result.
+    const ticket = provider.mulaiMuat('listAsuransi');
     (async () => {
       try {
         const record = await repository.dataAsuransi('semua');
-        if (!searched.current) provider.getAsuransi(record);
+        provider.getAsuransi(record, ticket);
       } catch (error) {
         log.error('asuransi', error);
       }
@@ -47,7 +47,6 @@ export function AsuransiPage() {
 
   const cari = useCallback(
     (text: string) => {
-      searched.current = true;
       provider.repoAsuransi(teksPencarian(text)).catch((error: unknown) => {
         log.error('asuransi', error);
       });
