@@ -7,8 +7,6 @@ const allowTransform = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-qrcode-svg',
-  'react-native-paper',
-  'react-native-paper-dates',
   'react-native-safe-area-context',
   'react-native-screens',
   'lossless-json',

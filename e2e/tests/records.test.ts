@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { screenshot } from '../lib/browser.ts';
 import type { ApiLogin } from '../lib/records-api.ts';
+import { pickerDay, pickerEnds } from '../lib/range-picker.ts';
 import { apiGet, apiLogin, apiPostForm, storedRegistrations } from '../lib/records-api.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
@@ -34,12 +35,6 @@ function addDays(date: string, days: number): string {
   const d = new Date(`${date}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + days);
   return d.toISOString().slice(0, 10);
-}
-
-/** A day cell of the range picker; its ids count months from 0. */
-function dayCell(page: Page, date: string) {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  return page.getByTestId(`react-native-paper-dates-day-${y}-${m - 1}-${d}`);
 }
 
 async function visitsBetween(login: ApiLogin, from: string, to: string): Promise<Visit[]> {
@@ -101,15 +96,21 @@ describe('visit history and bills', () => {
     ];
 
     await button(page, 'Pilih rentang tanggal kunjungan').click();
-    const disabled = (date: string) => dayCell(page, date).getAttribute('aria-disabled');
-    await dayCell(page, TODAY).waitFor({ timeout: WAIT });
-    assert.equal(await disabled(addDays(TODAY, -61)), 'true', 'more than 60 days back');
+    const disabled = async (date: string) =>
+      (await pickerDay(page, date)).getAttribute('aria-disabled');
+    // The seven days up to the screen's opening are chosen before any tap.
+    assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
+    assert.equal(
+      await (await pickerDay(page, TODAY)).getAttribute('aria-label'),
+      'Rabu, 16 Desember 2026, akhir rentang terpilih',
+    );
     assert.equal(await disabled(addDays(TODAY, 1)), 'true', 'after today');
-    assert.notEqual(await disabled(addDays(TODAY, -60)), 'true', '60 days back');
     await screenshot(page, 'records-kunjungan-picker');
-    await dayCell(page, from).click();
-    await dayCell(page, to).click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    assert.equal(await disabled(addDays(TODAY, -61)), 'true', 'more than 60 days back');
+    assert.notEqual(await disabled(addDays(TODAY, -60)), 'true', '60 days back');
+    await (await pickerDay(page, from)).click();
+    await (await pickerDay(page, to)).click();
+    await button(page, 'Simpan').click();
 
     const label = page.getByTestId('label-tanggal');
     await label.filter({ hasText: `${from} s/d ${to}` }).waitFor({ timeout: WAIT });
@@ -132,6 +133,49 @@ describe('visit history and bills', () => {
       assert.equal(await page.getByText(`No.Rawat : ${visit.no_rawat}`).count(), 1);
     }
     await screenshot(page, 'records-kunjungan-rentang');
+  });
+
+  test('cancelling the picker changes nothing; each opening starts from the seven days', async () => {
+    const label = page.getByTestId('label-tanggal');
+    const chosen = await label.textContent();
+    const requests: string[] = [];
+    const seen = (request: { url(): string }) => {
+      if (request.url().includes('/history-perawatan-tgl/')) requests.push(request.url());
+    };
+    page.on('request', seen);
+    try {
+      await button(page, 'Pilih rentang tanggal kunjungan').click();
+      // The range chosen before is not offered again.
+      await (await pickerDay(page, TODAY)).waitFor();
+      assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
+      // By keyboard alone: Tab reaches the days, Enter starts a new range, Escape cancels.
+      const focusedDay = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      for (let tab = 0; tab < 12 && !(await focusedDay()).startsWith('rentang-hari-'); tab++) {
+        await page.keyboard.press('Tab');
+      }
+      assert.equal(
+        await focusedDay(),
+        'rentang-hari-2026-12-01',
+        'the first day that may be chosen',
+      );
+      await page.keyboard.press('Enter');
+      assert.deepEqual(await pickerEnds(page), ['1 Des 2026', '-']);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
+
+      await button(page, 'Pilih rentang tanggal kunjungan').click();
+      await (await pickerDay(page, TODAY)).waitFor();
+      assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
+      await (await pickerDay(page, addDays(TODAY, -3))).click();
+      await button(page, 'Tutup').click();
+      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
+      await page.waitForTimeout(500);
+      assert.equal(await label.textContent(), chosen);
+      assert.deepEqual(requests, []);
+    } finally {
+      page.off('request', seen);
+    }
   });
 
   test("a card opens exactly that visit's bill; a failed bill shows no other visit's", async () => {
@@ -196,8 +240,8 @@ describe('visit history and bills', () => {
 
     // A single day is both ends of the range.
     await button(page, 'Pilih rentang tanggal kunjungan').click();
-    await dayCell(page, from).click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await (await pickerDay(page, from)).click();
+    await button(page, 'Simpan').click();
     const label = page.getByTestId('label-tanggal');
     await label.filter({ hasText: `${from} s/d ${from}` }).waitFor({ timeout: WAIT });
     release();
