@@ -1,6 +1,7 @@
 // The web export's initial JavaScript, gzip-compressed, against an Expo hello-world of the same
 // SDK exported the same way; with the absolute sizes, the largest packages in it, the chunks
-// loaded later, and the fonts and pictures fetched before the home shell is shown.
+// loaded later, and the fonts and pictures fetched before the home shell is shown. Also the
+// visit range picker's chunk, fetched on the visit screen, against a fixed budget.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +21,9 @@ import {
 
 const BUDGET = 3;
 const LARGEST = 10;
+// A calendar is a month of buttons: beyond this it carries a toolkit of its own.
+const PICKER_BUDGET_KB = 40;
+const PICKER_CHUNK = /^RangePickerModal-[0-9a-f]{32}\.js$/;
 
 function gzipped(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -75,6 +79,35 @@ function laterChunks(initial: string[]): string {
     .join(', ');
 }
 
+/** The picker's chunk in an export: exactly one, or the figure cannot be trusted. */
+function pickerChunk(dist: string): string | undefined {
+  const initial = initialScripts(dist);
+  const folder = dirname(initial[0] ?? '');
+  const found = readdirSync(folder).filter((name) => PICKER_CHUNK.test(name));
+  const only = found.length === 1 ? join(folder, found[0] ?? '') : undefined;
+  return only && !initial.includes(only) ? only : undefined;
+}
+
+function pickerReport(web: string, maps: string): boolean {
+  const chunk = pickerChunk(web);
+  const name = 'bundle range picker chunk';
+  if (chunk === undefined) {
+    return report(name, 'not found as one chunk loaded on demand (RangePickerModal-*.js)', false);
+  }
+  const gzip = gzipped(chunk);
+  const ok = report(
+    name,
+    `${kb(gzip)} gzip, ${kb(statSync(chunk).size)} uncompressed (budget ${PICKER_BUDGET_KB} KB gzip)`,
+    gzip <= PICKER_BUDGET_KB * 1024,
+  );
+  const mapped = pickerChunk(maps);
+  if (mapped !== undefined) {
+    const packages = largest(bytesPerPackage(bytesPerSource(mapped)), 5);
+    detail(`in the picker (uncompressed): ${packages.map(([n, b]) => `${n} ${kb(b)}`).join(', ')}`);
+  }
+  return ok;
+}
+
 export async function run(): Promise<boolean> {
   const [web, hello, maps] = await Promise.all([
     benchWebExport(),
@@ -117,5 +150,6 @@ export async function run(): Promise<boolean> {
   const { fonts, pictures } = await fetchedBeforeHome(web);
   detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
   detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
-  return ok;
+  const pickerOk = pickerReport(web, maps);
+  return ok && pickerOk;
 }
