@@ -161,6 +161,7 @@ describe('visit history and bills', () => {
       );
       await page.keyboard.press('Enter');
       assert.deepEqual(await pickerEnds(page), ['1 Des 2026', '-']);
+      await screenshot(page, 'records-kunjungan-picker-keyboard');
       await page.keyboard.press('Escape');
       await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
 
