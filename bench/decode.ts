@@ -103,6 +103,12 @@ const bodies: Body[] = [
     make: (bytes) => fill(bytes, visit),
   },
   {
+    // Records that must be copied rather than kept as parsed.
+    name: 'visit list, an unknown key and a null in every element',
+    decoder: model_kunjungan as RecordDecoder<unknown>,
+    make: (bytes) => fill(bytes, (i) => ({ ...visit(i), no_reg: null, kd_bangsal: 'B1' })),
+  },
+  {
     name: "visit list, strings full of digits, dots and e's",
     decoder: model_kunjungan as RecordDecoder<unknown>,
     make: (bytes) => fill(bytes, visitWithNumberedTexts),
@@ -153,6 +159,8 @@ export async function run(): Promise<boolean> {
       ok = report(`decode ${bytes / 1e6} MB ${name}`, figure, result.ratio <= BUDGET) && ok;
     }
   }
-  detail('each body is timed against JSON.parse of the same text, interleaved, median of the rounds');
+  detail(
+    'each body is timed against JSON.parse of the same text, interleaved, median of the rounds',
+  );
   return ok;
 }
