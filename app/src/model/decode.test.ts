@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 import { decodeBody, DecodeError, integer, list, record, text, type Infer } from './decode';
 import { model_kamar } from './model_kamar';
 
@@ -73,40 +71,155 @@ describe('absent and null', () => {
 });
 
 describe('integers are judged by their own text', () => {
-  // The filler string holds "1.5" so that the scan for fractions has to tell strings apart.
-  const filler = '"s":"dr. Rina 1.5e3, Sp.A"';
+  const Entry = record({ a: text, k: integer });
+  const Deep = record({ n: integer, t: text, l: list(Entry) });
+
+  // Each body holds the number under test at one spot, in company that makes a scan of the raw
+  // text stumble: digits beside dots and e's inside strings, strings shaped like JSON members,
+  // escaped quotes and backslashes, fractions under unknown keys and nested arrays.
+  const places: [string, (num: string) => string, string][] = [
+    ['alone', (num) => `{"n":${num}}`, 'n'],
+    ['with white space', (num) => `{ "n" :\n\t${num} \r\n}`, 'n'],
+    ['after digits in texts', (num) => `{"t":"Km 1.5, Blok 2e No. 1.0E3","n":${num}}`, 'n'],
+    [
+      'after a text shaped like a member',
+      (num) => `{"t":"Ruang: 2.0, [1.0, 2e3]","n":${num}}`,
+      'n',
+    ],
+    ['after escaped quotes', (num) => `{"t":"say \\":1.0,\\" ok","n":${num}}`, 'n'],
+    ['after a text ending in a backslash', (num) => `{"t":"C:\\\\","n":${num}}`, 'n'],
+    ['after a unicode-escaped quote', (num) => `{"t":"\\u0022:1.0,","n":${num}}`, 'n'],
+    [
+      'after fractions under an unknown key',
+      (num) => `{"x":[1.0,[2e3,{"y":1500.0}]],"n":${num}}`,
+      'n',
+    ],
+    ['in a list element', (num) => `{"l":[{"a":"1.0"},{"a":"x","k":${num}}]}`, 'l[1].k'],
+    [
+      'in a list after a nested array',
+      (num) => `{"l":[{"a":"[1.0,","x":[[0.0],[1.5e3]]},{"k":${num},"a":"]"}]}`,
+      'l[1].k',
+    ],
+  ];
+
+  function read(value: unknown, path: string): unknown {
+    return path.split(/[.[\]]+/).reduce<unknown>((at, key) => {
+      if (key === '' || at === undefined) return at;
+      return (at as Record<string, unknown>)[key];
+    }, value);
+  }
+
   test.each([
     ['1500', 1500],
     ['-7', -7],
     ['0', 0],
+    ['-0', 0],
     ['9007199254740991', 9007199254740991],
-  ])('%s is an integer', (numberText, expected) => {
-    expect(expectValue(`{"n":${numberText}}`).n).toBe(expected);
-    expect(expectValue(`{${filler},"n":${numberText}}`).n).toBe(expected);
-    // A fraction under an unknown key sends the body through the lossless parser.
-    expect(expectValue(`{"x":0.5,"n":${numberText}}`).n).toBe(expected);
+    ['-9007199254740991', -9007199254740991],
+  ])('%s is an integer in every place', (numberText, expected) => {
+    for (const [place, make, path] of places) {
+      const result = decodeBody(make(numberText), Deep);
+      if (!result.ok) throw new Error(`${place}: ${result.error.message}`);
+      expect([place, read(result.value, path)]).toEqual([place, expected]);
+      if (expected === 0) expect(Object.is(read(result.value, path), -0)).toBe(false);
+    }
   });
 
   test.each([
     '1500.0',
     '1500.5',
+    '1.5e3',
     '1e3',
     '1E3',
+    '1E+3',
     '15e-1',
+    '-0.0',
+    '0e0',
+    '1e-400',
+    '1e400',
     '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
     '12345678901234567890',
-  ])('%s is refused', (numberText) => {
-    expect(expectFailure(`{"n":${numberText}}`).path).toBe('n');
-    expect(expectFailure(`{${filler},"n":${numberText}}`).path).toBe('n');
+  ])('%s is refused in every place', (numberText) => {
+    for (const [place, make, path] of places) {
+      const result = decodeBody(make(numberText), Deep);
+      expect([place, result.ok ? 'decoded' : result.error.path]).toEqual([place, path]);
+    }
+  });
+
+  test('texts shaped like non-whole numbers come back exactly as sent', () => {
+    const texts = ['1500.0', 'Ruang: 2.0, Lt. 3', '[1.0, 2e3]', '{"k":1.0}', 'a\\":1.0,\\"b'];
+    for (const t of texts) {
+      const body = `{"l":[{"a":${JSON.stringify(t)},"k":1}],"t":${JSON.stringify(t)}}`;
+      expect(decodeBody(body, Deep)).toEqual({ ok: true, value: { l: [{ a: t, k: 1 }], t } });
+    }
   });
 
   test('a fraction under an unknown key is ignored like the key', () => {
     expect(expectValue('{"x":{"y":[1.25,2e9]},"t":"ok"}')).toEqual({ t: 'ok' });
+    expect(expectValue('{"t":"ok","x":1500.0}')).toEqual({ t: 'ok' });
   });
 
-  test('records parsed elsewhere with lossless-json are judged the same way', () => {
-    expect(Probe.fromJson(parse('{"n":1500}'))).toEqual({ n: 1500 });
-    expect(() => Probe.fromJson(parse('{"n":1500.0}'))).toThrow(DecodeError);
+  test('a malformed number is still a body that is not JSON', () => {
+    for (const body of ['{"n":1.}', '{"n":01.5}', '{"n":1.0.0}', '{"n":.5}', '{"n":1e}']) {
+      expect([body, expectFailure(body).path]).toEqual([body, '']);
+    }
+  });
+
+  // Generated bodies against the rule itself: random texts full of quotes, escapes and number
+  // shapes, random white space, and one integer field written in one of many ways.
+  test('generated bodies decode as the rule says', () => {
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const pick = <T>(items: readonly T[]): T => items[random(items.length)] as T;
+    const pieces = [
+      '1.0',
+      ' 2e3',
+      ', ',
+      ': ',
+      '[',
+      ']',
+      '{',
+      '}',
+      '"',
+      '\\',
+      'Km 1.5',
+      '-0.0',
+      'x',
+    ];
+    const numbers = ['1500', '1500.0', '1.5e3', '-0', '42', '2E2', '9007199254740993', '0.0'];
+    const space = () => pick(['', ' ', '\n  ', '\t']);
+    const someText = () => Array.from({ length: random(5) }, () => pick(pieces)).join('');
+    const unknown = () =>
+      pick([
+        () => pick(numbers),
+        () => JSON.stringify(someText()),
+        () => `[${space()}${pick(numbers)},${space()}[${pick(numbers)}]]`,
+        () => `{${space()}"n":${space()}${pick(numbers)}}`,
+      ])();
+
+    for (let round = 0; round < 400; round++) {
+      const members: string[] = [];
+      const expected: Record<string, unknown> = {};
+      const t = someText();
+      members.push(`"t":${space()}${JSON.stringify(t)}`);
+      expected.t = t;
+      const numberText = pick(numbers);
+      const whole = /^-?\d+$/.test(numberText) && Number.isSafeInteger(Number(numberText));
+      members.push(`"n":${space()}${numberText}`);
+      expected.n = Number(numberText) + 0;
+      for (let i = random(3); i > 0; i--)
+        members.splice(random(members.length + 1), 0, `"x${i}":${unknown()}`);
+      const body = `{${space()}${members.join(`,${space()}`)}${space()}}`;
+
+      const result = decodeBody(body, Deep);
+      if (whole) expect([body, result]).toEqual([body, { ok: true, value: expected }]);
+      else expect([body, result.ok ? 'decoded' : result.error.path]).toEqual([body, 'n']);
+    }
   });
 });
 

@@ -1,5 +1,3 @@
-import { LosslessNumber } from 'lossless-json';
-
 import { DecodeError } from './decode_error';
 import { parseJsonText } from './json_text';
 
@@ -19,19 +17,17 @@ export type RecordOf<S extends Shape> = { [K in keyof S]?: Infer<S[K]> };
 
 export interface RecordDecoder<T> extends Decoder<T> {
   readonly shape: Shape;
-  /** Builds the record from a parsed JSON value; throws a DecodeError on any broken rule. */
+  /**
+   * Builds the record from a value parsed by parseJsonText (plain JSON.parse reads 1500.0 as 1500)
+   * and throws a DecodeError on any broken rule. The record may be that parsed object itself.
+   */
   fromJson(json: unknown): T;
 }
 
 export type DecodeResult<T> = { ok: true; value: T } | { ok: false; error: DecodeError };
 
 function isObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof LosslessNumber)
-  );
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const text: Decoder<string> = {
@@ -41,49 +37,63 @@ export const text: Decoder<string> = {
   },
 };
 
-const WHOLE_NUMBER = /^-?\d+$/;
-
+// Numbers written with a fraction or an exponent reach this point already non-whole (the body's
+// text is marked before parsing), so a safe integer here was written as a whole number.
 export const integer: Decoder<number> = {
   read(value) {
-    if (typeof value === 'number') {
-      if (Number.isSafeInteger(value)) return value;
-    } else if (value instanceof LosslessNumber) {
-      // Only reached for numbers parsed elsewhere: our own parser hands over whole numbers as numbers.
-      const exact = Number(value.value);
-      if (WHOLE_NUMBER.test(value.value) && Number.isSafeInteger(exact)) return exact;
-    } else {
-      throw new DecodeError('expected a JSON number');
+    if (typeof value !== 'number') throw new DecodeError('expected a JSON number');
+    if (!Number.isSafeInteger(value)) {
+      throw new DecodeError('expected a whole number without fraction or exponent, within 2^53');
     }
-    throw new DecodeError('expected a whole number without fraction or exponent, within 2^53');
+    return value === 0 ? 0 : value; // -0 is written whole, and is the integer 0
   },
 };
 
-export function record<S extends Shape>(shape: S): RecordDecoder<RecordOf<S>> {
-  const keys = Object.keys(shape);
-  const readers = keys.map((key) => (shape[key] as Decoder<unknown>).read);
-  const count = keys.length;
-  // Only a key that Object.prototype also has ("constructor", ...) needs the slower own-key test.
-  const inherited = keys.map((key) => key in Object.prototype);
+type Reader = Decoder<unknown>['read'];
 
+/** The keys before `stop` in `value`, already read and unchanged, for a record that must be a copy. */
+function copyBefore(
+  value: Record<string, unknown>,
+  stop: string,
+  readers: Record<string, Reader | undefined>,
+): Record<string, unknown> {
+  const built: Record<string, unknown> = {};
+  for (const key in value) {
+    if (key === stop) break;
+    if (readers[key] !== undefined && value[key] !== null) built[key] = value[key];
+  }
+  return built;
+}
+
+export function record<S extends Shape>(shape: S): RecordDecoder<RecordOf<S>> {
+  // No prototype, so a key such as "constructor" names a field only when the shape has it.
+  const readers: Record<string, Reader | undefined> = Object.create(null);
+  for (const key of Object.keys(shape)) readers[key] = (shape[key] as Decoder<unknown>).read;
+
+  // A parsed object that holds only the record's keys, none of them null, and every value as its
+  // reader returns it is already the record: it is returned as it is, and most bodies are built
+  // without a copy. The first key that breaks this starts a copy of the keys read so far.
   function read(value: unknown): RecordOf<S> {
     if (!isObject(value)) throw new DecodeError('expected a JSON object');
-    const built: Record<string, unknown> = {};
-    let index = 0;
+    let built: Record<string, unknown> | undefined;
+    let key = '';
     try {
-      for (; index < count; index++) {
-        const key = keys[index] as string;
-        const raw =
-          inherited[index] === true && !Object.prototype.hasOwnProperty.call(value, key)
-            ? undefined
-            : value[key];
-        if (raw === undefined || raw === null) continue;
-        built[key] = (readers[index] as Decoder<unknown>['read'])(raw);
+      for (key in value) {
+        const reader = readers[key];
+        const raw = value[key];
+        if (reader === undefined || raw === null) {
+          built ??= copyBefore(value, key, readers);
+          continue;
+        }
+        const field = reader(raw);
+        if (built === undefined && !Object.is(field, raw)) built = copyBefore(value, key, readers);
+        if (built !== undefined) built[key] = field;
       }
     } catch (error) {
-      if (error instanceof DecodeError) throw error.within(keys[index] as string);
+      if (error instanceof DecodeError) throw error.within(key);
       throw error;
     }
-    return built as RecordOf<S>;
+    return (built ?? value) as RecordOf<S>;
   }
 
   return { shape, read, fromJson: read };
@@ -95,15 +105,21 @@ export function list<T>(element: RecordDecoder<T>): Decoder<T[]> {
   return {
     read(value) {
       if (!Array.isArray(value)) throw new DecodeError('expected a JSON array');
-      const built: T[] = [];
+      // Like a record: the parsed array is kept unless an element had to be copied.
+      let built: T[] | undefined;
       let index = 0;
       try {
-        for (; index < value.length; index++) built.push(readElement(value[index]));
+        for (; index < value.length; index++) {
+          const raw: unknown = value[index];
+          const item = readElement(raw);
+          if (built === undefined && item !== raw) built = value.slice(0, index) as T[];
+          if (built !== undefined) built.push(item);
+        }
       } catch (error) {
         if (error instanceof DecodeError) throw error.within(index);
         throw error;
       }
-      return built;
+      return built ?? (value as T[]);
     },
   };
 }
