@@ -2,7 +2,11 @@ import { setLogSink } from '../log/log';
 import { loginStore, setLoginStorage } from '../store/login_store';
 import { createMemoryStorage } from '../store/storage_memory';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
-import { startRecordingServer, type Received, type RecordingServer } from './recording_server';
+import {
+  startRecordingServer,
+  type Received,
+  type RecordingServer,
+} from '../../testing/recording_server';
 import { REGISTRATION_TIMEOUT_MS, Repository, RepositoryError } from './Repository';
 
 const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
