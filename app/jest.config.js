@@ -1,3 +1,5 @@
+const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
+
 const allowTransform = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -31,15 +33,26 @@ module.exports = {
       transformIgnorePatterns,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env'],
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo/web',
+    // The screens under each runtime the app ships on: react-native-web in a DOM environment,
+    // and React Native itself as iOS and Android see it (`.native.ts` files, `Platform.OS`).
+    ...[
+      ['web', getWebPreset()],
+      ['ios', getIOSPreset()],
+      ['android', getAndroidPreset()],
+    ].map(([platform, { watchPlugins: _watchOnly, ...preset }]) => ({
+      ...preset,
+      displayName: `ui ${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transform: {
+        ...preset.transform,
         '(^|/)\\.env$': '<rootDir>/jest/raw-text-transform.js',
       },
       transformIgnorePatterns,
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env'],
-    },
+      moduleFileExtensions: [...preset.moduleFileExtensions, 'env'],
+      setupFilesAfterEnv: [
+        '<rootDir>/testing/jest_setup_ui.js',
+        ...(platform === 'web' ? ['<rootDir>/testing/jest_setup_web.js'] : []),
+      ],
+    })),
   ],
 };

@@ -17,6 +17,11 @@ npm run typecheck --workspaces --if-present
 step "app tests"
 (cd app && npx jest --ci)
 
+step "native projects"
+# Permissions, usage texts, names, versions and plain-HTTP rules of the generated iOS and Android
+# projects (expo prebuild into temporary copies).
+node --test app/scripts/native-projects.test.mjs
+
 step "server tests"
 npm test -w server
 

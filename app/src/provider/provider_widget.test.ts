@@ -9,8 +9,8 @@ import {
   Provider_widget,
   setProviderForTesting,
 } from './provider_widget';
-import type { HeldRequest, TestServer } from './test_server';
-import { startTestServer } from './test_server';
+import type { HeldRequest, TestServer } from '../../testing/test_server';
+import { startTestServer } from '../../testing/test_server';
 
 let server: TestServer;
 

@@ -2,8 +2,13 @@ import { setLogSink } from '../log/log';
 import { loginStore, setLoginStorage } from '../store/login_store';
 import { createMemoryStorage } from '../store/storage_memory';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
-import { startRecordingServer, type Received, type RecordingServer } from './recording_server';
+import {
+  startRecordingServer,
+  type Received,
+  type RecordingServer,
+} from '../../testing/recording_server';
 import { REGISTRATION_TIMEOUT_MS, Repository, RepositoryError } from './Repository';
+import { photoPart } from './request_parts';
 
 const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
   nik: '3204012345678901',
@@ -418,6 +423,29 @@ describe('the multipart registration', () => {
       [true, REGISTRATION_TIMEOUT_MS],
       [true, undefined],
     ]);
+  });
+});
+
+describe('the photo part on a phone', () => {
+  const cache = 'file:///data/user/0/id.rskl.mobile/cache/ImagePicker';
+  test.each([
+    ['/storage/emulated/0/DCIM/ktp.jpg', 'ktp.jpg', 'image/jpeg'],
+    [`${cache}/3f2a9c1e.jpeg`, '3f2a9c1e.jpeg', 'image/jpeg'],
+    [`${cache}/SCAN.PNG`, 'SCAN.PNG', 'image/png'],
+    [`${cache}/foto.heic`, 'foto.heic', 'application/octet-stream'],
+    [`${cache}/tanpa-ekstensi`, 'tanpa-ekstensi', 'application/octet-stream'],
+    ['ktp', 'ktp', 'application/octet-stream'],
+    [`${cache}/`, '', 'application/octet-stream'],
+  ])('%s is sent as %j (%s)', (uri, name, type) => {
+    expect(photoPart({ uri })).toEqual({ kind: 'file', descriptor: { uri, name, type } });
+  });
+
+  test("the picker's own file name does not rename the part", () => {
+    const uri = `${cache}/0b1c44.jpg`;
+    expect(photoPart({ uri, name: 'IMG_2041.HEIC' })).toEqual({
+      kind: 'file',
+      descriptor: { uri, name: '0b1c44.jpg', type: 'image/jpeg' },
+    });
   });
 });
 

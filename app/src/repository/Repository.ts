@@ -20,20 +20,19 @@ import { model_radiologi } from '../model/model_radiologi';
 import { model_sisa_antrian } from '../model/model_sisa_antrian';
 import { loginStore } from '../store/login_store';
 import { currentHttpOverrides } from './http';
-import { buildUrl, FORM_CONTENT_TYPE, formBody, lastPathSegment } from './request_parts';
+import { buildUrl, FORM_CONTENT_TYPE, formBody, photoPart, type PhotoFile } from './request_parts';
 import { RepositoryError } from './repository_error';
 
 export { RepositoryError, type RepositoryErrorKind } from './repository_error';
 
 /** The identity-card photo: on the web `file` is the picked File, on phones only `uri` is set. */
-export type PhotoFile = { uri: string; name?: string; file?: Blob };
+export type { PhotoFile };
 
 // The registration uploads a full-size camera photo, which may take far longer than 7 seconds on a
 // slow line; without any limit the form would stay blocked until the connection breaks.
 export const REGISTRATION_TIMEOUT_MS = 60_000;
 
 const TAG = 'Repository';
-const FILE_CONTENT_TYPE = 'application/octet-stream';
 
 type Credentials = { nik: string; norm: string; token: string };
 
@@ -55,12 +54,6 @@ const rawBody = (bodyText: string) => bodyText;
 
 function authHeaders({ token, nik, norm }: Credentials): Record<string, string> {
   return { 'x-token': token, 'x-nik': nik, 'x-norm': norm };
-}
-
-function photoName(photo: PhotoFile): string {
-  if (photo.name !== undefined) return photo.name;
-  const fileName = (photo.file as { name?: unknown } | undefined)?.name;
-  return typeof fileName === 'string' ? fileName : lastPathSegment(photo.uri);
 }
 
 /**
@@ -162,14 +155,10 @@ export class Repository {
       form.append('nik', nik);
       form.append('bpjs', bpjs);
       form.append('ibu', ibu);
-      const name = photoName(photo);
-      if (photo.file) {
-        form.append('file_ktp', new Blob([photo.file], { type: FILE_CONTENT_TYPE }), name);
-      } else {
-        // React Native's FormData streams the file itself from this descriptor.
-        const descriptor = { uri: photo.uri, name, type: FILE_CONTENT_TYPE };
-        form.append('file_ktp', descriptor as unknown as Blob);
-      }
+      const part = photoPart(photo);
+      if (part.kind === 'blob') form.append('file_ktp', part.blob, part.name);
+      // React Native's FormData streams the file itself from this descriptor.
+      else form.append('file_ktp', part.descriptor as unknown as Blob);
       return form;
     };
     return this.raised({

@@ -1,6 +1,6 @@
 import { charsetOf } from './charset';
 import { currentHttpOverrides, HttpOverrides, MyHttpOverrides } from './http';
-import { startRecordingServer, type RecordingServer } from './recording_server';
+import { startRecordingServer, type RecordingServer } from '../../testing/recording_server';
 import { RepositoryError } from './repository_error';
 
 let server: RecordingServer;

@@ -57,3 +57,46 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-
 export function lastPathSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+export const FILE_CONTENT_TYPE = 'application/octet-stream';
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/** The content type a phone's photo part carries, judged by the extension of its file name. */
+export function imageType(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return IMAGE_TYPES[extension] ?? FILE_CONTENT_TYPE;
+}
+
+/** A chosen photo: a file of the phone (`uri`), or in a browser the picked `file` itself. */
+export type PhotoFile = { uri: string; name?: string; file?: Blob };
+
+export type PhotoPart =
+  | { kind: 'blob'; blob: Blob; name: string }
+  | { kind: 'file'; descriptor: { uri: string; name: string; type: string } };
+
+/**
+ * The "file_ktp" part. A browser uploads the picked file under its own name (its address is a
+ * blob: URL without one). A phone's FormData streams the file from a `{ uri, name, type }`
+ * descriptor, named after the last segment of the photo's path: the picker's own display name may
+ * differ (an iPhone reports the library's "IMG_2041.HEIC" for a JPEG copy), and the server keeps
+ * the name it is sent.
+ */
+export function photoPart(photo: PhotoFile): PhotoPart {
+  if (photo.file) {
+    const own = (photo.file as { name?: unknown }).name;
+    const name = photo.name ?? (typeof own === 'string' ? own : lastPathSegment(photo.uri));
+    return {
+      kind: 'blob',
+      blob: new Blob([photo.file], { type: FILE_CONTENT_TYPE }),
+      name,
+    };
+  }
+  const name = lastPathSegment(photo.uri);
+  return { kind: 'file', descriptor: { uri: photo.uri, name, type: imageType(name) } };
+}

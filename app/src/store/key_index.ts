@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import { StorageError, type SecureStorage, type StorageStep } from './secure_storage';
 import { serial } from './serial';
 
 /** A store that can read, write and delete single keys but cannot list them. */
@@ -39,24 +39,48 @@ export function withKeyIndex(backend: KeyValueBackend, namespace: string): Secur
   const readIndex = async () => parseIndex(await backend.getItem(indexKey));
   const writeIndex = (names: string[]) => backend.setItem(indexKey, JSON.stringify(names));
 
+  // A refusal of the platform store reaches the caller as one error naming the step.
+  const step = <T>(kind: StorageStep, name: string | undefined, task: () => Promise<T>) =>
+    run(async () => {
+      try {
+        return await task();
+      } catch (error) {
+        throw error instanceof StorageError ? error : new StorageError(kind, name, error);
+      }
+    });
+
   return {
-    getItem: (name) => run(async () => (await backend.getItem(fullKey(name))) ?? undefined),
-    setItem: (name, value) =>
-      run(async () => {
-        const key = fullKey(name);
+    getItem: async (name) => {
+      const key = fullKey(name);
+      return step('read', name, async () => (await backend.getItem(key)) ?? undefined);
+    },
+    setItem: async (name, value) => {
+      const key = fullKey(name);
+      return step('write', name, async () => {
         const names = await readIndex();
+        const added = !names.includes(name);
         // The index is written first: an entry the index does not list could never be cleared.
-        if (!names.includes(name)) await writeIndex([...names, name]);
-        await backend.setItem(key, value);
-      }),
-    deleteItem: (name) =>
-      run(async () => {
-        await backend.deleteItem(fullKey(name));
+        if (added) await writeIndex([...names, name]);
+        try {
+          await backend.setItem(key, value);
+        } catch (error) {
+          // Nothing half-written: a name whose value never arrived leaves the index again.
+          if (added) await writeIndex(names).catch(() => undefined);
+          throw error;
+        }
+      });
+    },
+    deleteItem: async (name) => {
+      const key = fullKey(name);
+      return step('delete', name, async () => {
+        await backend.deleteItem(key);
         const names = await readIndex();
         if (names.includes(name)) await writeIndex(names.filter((other) => other !== name));
-      }),
+      });
+    },
+    // The index goes last, so a clear that fails half-way can still be finished by the next one.
     clear: () =>
-      run(async () => {
+      step('clear', undefined, async () => {
         for (const name of await readIndex()) {
           if (NAME.test(name) && name !== INDEX_NAME) await backend.deleteItem(namespace + name);
         }

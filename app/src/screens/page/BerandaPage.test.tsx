@@ -7,15 +7,9 @@ import { Provider_widget } from '../../provider/provider_widget';
 import { Repository } from '../../repository/Repository';
 import type { LoginKey } from '../../store/login_store';
 import { loginStore } from '../../store/login_store';
-import type { Rendered } from '../widget/render_dom';
-import { renderDom, settle } from '../widget/render_dom';
+import type { Rendered } from '../../../testing/render_screen';
+import { renderScreen, settle, textOf } from '../../../testing/render_screen';
 import { BerandaPage } from './BerandaPage';
-
-// Icon fonts are downloaded assets, which this DOM has no way to fetch.
-jest.mock('../widget/icons', () => ({
-  MaterialIcons: () => null,
-  MaterialCommunityIcons: () => null,
-}));
 
 // The dashboard only pushes routes; nothing here is navigated.
 const navigation = { push: jest.fn() } as unknown as NavigationProp<ParamListBase>;
@@ -26,14 +20,14 @@ async function openDashboard(stored: Partial<Record<LoginKey, string>>) {
   const provider = new Provider_widget(new Repository(''));
   // Bookings left in the state by an earlier session.
   provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
-  view = renderDom(
+  view = renderScreen(
     <ProviderWidgetProvider value={provider}>
       <NavigationContext.Provider value={navigation}>
         <BerandaPage />
       </NavigationContext.Provider>
     </ProviderWidgetProvider>,
   );
-  const before = view.byTestId('user-info-subtitle')?.textContent;
+  const before = textOf(view.byTestId('user-info-subtitle'));
   await settle();
   return { before, view };
 }
@@ -56,7 +50,7 @@ describe('dashboard header and bookings slot', () => {
   ])('greets %s', async (_name, stored, subtitle, cards) => {
     const { before, view: shown } = await openDashboard(stored);
     expect(before).toBe('loading...  loading... ');
-    expect(shown.byTestId('user-info-subtitle')?.textContent).toBe(subtitle);
+    expect(textOf(shown.byTestId('user-info-subtitle'))).toBe(subtitle);
     expect(shown.byTestId('no-booking-banner') === null).toBe(cards);
     expect(shown.byTestId('booking-card-UMU-001') !== null).toBe(cards);
   });

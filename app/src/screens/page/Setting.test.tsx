@@ -8,15 +8,9 @@ import { Provider_widget } from '../../provider/provider_widget';
 import { Repository } from '../../repository/Repository';
 import type { LoginKey } from '../../store/login_store';
 import { loginStore } from '../../store/login_store';
-import type { Rendered } from '../widget/render_dom';
-import { renderDom, settle } from '../widget/render_dom';
+import type { Rendered } from '../../../testing/render_screen';
+import { renderScreen, settle, textOf } from '../../../testing/render_screen';
 import { Setting } from './Setting';
-
-// Icon fonts are downloaded assets, which this DOM has no way to fetch.
-jest.mock('../widget/icons', () => ({
-  MaterialIcons: () => null,
-  MaterialCommunityIcons: () => null,
-}));
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,7 +23,7 @@ async function openProfile(stored: Partial<Record<LoginKey, string>>) {
   const navigation = { replace: jest.fn(), reset: jest.fn(), canGoBack: () => true };
   const provider = new Provider_widget(new Repository(''));
   provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
-  view = renderDom(
+  view = renderScreen(
     <SafeAreaProvider initialMetrics={PHONE}>
       <ProviderWidgetProvider value={provider}>
         <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
@@ -56,9 +50,9 @@ describe('profile', () => {
   ])('opens for %s', async (_name, stored, barcode, nama) => {
     const { navigation, view: shown } = await openProfile(stored);
     expect(navigation.replace).not.toHaveBeenCalled();
-    expect(shown.byTestId('profile-barcode')?.textContent).toBe(barcode);
+    expect(textOf(shown.byTestId('profile-barcode'))).toBe(barcode ?? '');
     expect(shown.text().includes('No RM tidak tersedia')).toBe(barcode === undefined);
-    expect(shown.byTestId('profile-nama')?.textContent).toBe(nama);
+    expect(textOf(shown.byTestId('profile-nama'))).toBe(nama);
   });
 
   it('sends a patient without token and No RM to sign in', async () => {

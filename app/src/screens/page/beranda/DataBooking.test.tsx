@@ -1,10 +1,10 @@
-import { act } from 'react';
+import { act } from '@testing-library/react-native/pure';
 
 import { ProviderWidgetProvider } from '../../../provider/ProviderContext';
 import { Provider_widget } from '../../../provider/provider_widget';
 import { Repository } from '../../../repository/Repository';
-import type { Rendered } from '../../widget/render_dom';
-import { renderDom } from '../../widget/render_dom';
+import type { Rendered } from '../../../../testing/render_screen';
+import { renderScreen, textOf } from '../../../../testing/render_screen';
 import { DataBooking } from './DataBooking';
 
 const lengkap = {
@@ -25,7 +25,7 @@ function setup() {
   provider.setDataBooking({ response: { dataAntrian: [lengkap, tanpaNomor] } });
   const refetch = jest.spyOn(provider, 'dataBookingAntrian').mockResolvedValue();
   const batal = jest.spyOn(provider, 'batalAntrian').mockResolvedValue();
-  view = renderDom(
+  view = renderScreen(
     <ProviderWidgetProvider value={provider}>
       <DataBooking />
     </ProviderWidgetProvider>,
@@ -46,7 +46,7 @@ afterEach(() => {
 describe('booking cards', () => {
   it('keeps a card without a queue number in a neutral form and sends nothing for it', async () => {
     const { refetch, batal } = setup();
-    expect(view.byTestId('booking-card-INT-005')?.textContent).toContain('08:00');
+    expect(textOf(view.byTestId('booking-card-INT-005'))).toContain('08:00');
     expect(view.byTestId('booking-card-UMU--')).not.toBeNull();
 
     await view.press(batalOn('UMU--'));
