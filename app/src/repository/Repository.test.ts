@@ -3,7 +3,12 @@ import { loginStore, setLoginStorage } from '../store/login_store';
 import { createMemoryStorage } from '../store/storage_memory';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
 import { startRecordingServer, type Received, type RecordingServer } from './recording_server';
-import { REGISTRATION_TIMEOUT_MS, Repository, RepositoryError } from './Repository';
+import {
+  LOGOUT_TIMEOUT_MS,
+  REGISTRATION_TIMEOUT_MS,
+  Repository,
+  RepositoryError,
+} from './Repository';
 
 const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
   nik: '3204012345678901',
@@ -71,6 +76,14 @@ const operations: Op[] = [
     ],
     auth: false,
     guarded: false,
+  },
+  {
+    name: 'logout',
+    call: (r) => r.logout(),
+    method: 'POST',
+    url: '/auth/logout',
+    auth: true,
+    guarded: true,
   },
   {
     name: 'getKamar',
@@ -400,7 +413,7 @@ describe('the multipart registration', () => {
     expect(((await parts(only()))[5]?.[1] as File).name).toBe('KTP Siti.png');
   });
 
-  test('has a limit of its own, much longer than the 7 seconds of the other requests', async () => {
+  test('registration and sign-out have limits of their own, the others the 7 seconds', async () => {
     const seen: HttpRequest[] = [];
     const real = new MyHttpOverrides();
     const recording: HttpClientFactory = {
@@ -413,9 +426,11 @@ describe('the multipart registration', () => {
     };
     HttpOverrides.global = recording;
     await registration.call(repo);
+    await repo.logout();
     await repo.getKamar('semua');
     expect(seen.map((request) => [request.timeout, request.timeoutMs])).toEqual([
       [true, REGISTRATION_TIMEOUT_MS],
+      [true, LOGOUT_TIMEOUT_MS],
       [true, undefined],
     ]);
   });
