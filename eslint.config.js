@@ -11,6 +11,7 @@ const logicFolders = [
   'app/src/log/**',
   'app/src/rules/**',
   'app/src/provider/provider_widget.ts',
+  'app/src/provider/keluar.ts',
   'app/src/store/login_store.ts',
   'app/src/store/storage_memory.ts',
   'app/src/store/storage_web.ts',

@@ -15,7 +15,9 @@ type Headers = Record<string, string | undefined>;
 export type Answer =
   | { status?: number; headers?: Headers; body: string | Buffer }
   /** Sends the status line and headers, then never finishes the body. */
-  | { stall: true; headers?: Headers };
+  | { stall: true; headers?: Headers }
+  /** Sends each chunk as the source yields it, chunked; stops when the client goes away. */
+  | { headers?: Headers; chunks: () => AsyncIterable<Buffer | string> };
 
 export type RecordingServer = {
   baseUrl: string;
@@ -32,10 +34,33 @@ function headersOf(answer: Answer): Record<string, string> {
   return present;
 }
 
+async function stream(response: ServerResponse, source: AsyncIterable<Buffer | string>) {
+  for await (const chunk of source) {
+    if (response.destroyed) return;
+    if (!response.write(chunk)) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          response.off('drain', done);
+          response.off('close', done);
+          resolve();
+        };
+        response.on('drain', done);
+        response.on('close', done);
+      });
+    }
+  }
+  response.end();
+}
+
 function reply(response: ServerResponse, answer: Answer): void {
   if ('stall' in answer) {
     response.writeHead(200, headersOf(answer));
     response.write('{"metaData":');
+    return;
+  }
+  if ('chunks' in answer) {
+    response.writeHead(200, headersOf(answer));
+    stream(response, answer.chunks()).catch(() => response.destroy());
     return;
   }
   response.writeHead(answer.status ?? 200, headersOf(answer));

@@ -307,8 +307,19 @@ describe('core screens', () => {
     });
 
     test('"Logout" returns to a guest dashboard and back does not return to the profile', async () => {
+      const logouts = countRequests(page, '/auth/logout');
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/auth/logout'));
       await button(page, 'Logout').click();
+      const request = await sent;
+      const headers = await request.allHeaders();
+      assert.equal(request.method(), 'POST');
+      assert.deepEqual(
+        [headers['x-token'], headers['x-nik'], headers['x-norm']],
+        [token, SITI.nik, SITI.norm],
+      );
+      // A server without the endpoint answers 404: the patient is signed out all the same.
       await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      assert.equal(logouts.count(), 1, 'the server is asked once');
       await page.getByTestId('no-booking-banner').waitFor();
       assert.equal(await page.getByTestId('booking-list').count(), 0);
       await page.goBack();

@@ -7,7 +7,12 @@ import {
   type Received,
   type RecordingServer,
 } from '../../testing/recording_server';
-import { REGISTRATION_TIMEOUT_MS, Repository, RepositoryError } from './Repository';
+import {
+  LOGOUT_TIMEOUT_MS,
+  REGISTRATION_TIMEOUT_MS,
+  Repository,
+  RepositoryError,
+} from './Repository';
 import { photoPart } from './request_parts';
 
 const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
@@ -76,6 +81,14 @@ const operations: Op[] = [
     ],
     auth: false,
     guarded: false,
+  },
+  {
+    name: 'logout',
+    call: (r) => r.logout(),
+    method: 'POST',
+    url: '/auth/logout',
+    auth: true,
+    guarded: true,
   },
   {
     name: 'getKamar',
@@ -405,7 +418,7 @@ describe('the multipart registration', () => {
     expect(((await parts(only()))[5]?.[1] as File).name).toBe('KTP Siti.png');
   });
 
-  test('has a limit of its own, much longer than the 7 seconds of the other requests', async () => {
+  test('registration and sign-out have limits of their own, the others the 7 seconds', async () => {
     const seen: HttpRequest[] = [];
     const real = new MyHttpOverrides();
     const recording: HttpClientFactory = {
@@ -418,9 +431,11 @@ describe('the multipart registration', () => {
     };
     HttpOverrides.global = recording;
     await registration.call(repo);
+    await repo.logout();
     await repo.getKamar('semua');
     expect(seen.map((request) => [request.timeout, request.timeoutMs])).toEqual([
       [true, REGISTRATION_TIMEOUT_MS],
+      [true, LOGOUT_TIMEOUT_MS],
       [true, undefined],
     ]);
   });

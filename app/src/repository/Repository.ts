@@ -32,6 +32,10 @@ export type { PhotoFile };
 // slow line; without any limit the form would stay blocked until the connection breaks.
 export const REGISTRATION_TIMEOUT_MS = 60_000;
 
+// Signing out must not keep the patient waiting on a slow or absent server: the session is
+// ended on the phone whatever the server answers.
+export const LOGOUT_TIMEOUT_MS = 3000;
+
 const TAG = 'Repository';
 
 type Credentials = { nik: string; norm: string; token: string };
@@ -136,6 +140,22 @@ export class Repository {
         ['nik', nik],
       ],
       record: Mlogin,
+    });
+  }
+
+  /**
+   * Ends the session of the stored login on the server. A server that does not know the endpoint
+   * answers with a status record like any other path, which decodes normally.
+   */
+  async logout(): Promise<model_post_response | true> {
+    const login = await this.credentials();
+    return this.guarded({
+      name: 'logout',
+      method: 'POST',
+      path: '/auth/logout',
+      headers: authHeaders(login),
+      timeoutMs: LOGOUT_TIMEOUT_MS,
+      record: model_post_response,
     });
   }
 

@@ -1,5 +1,13 @@
+import { gzipSync } from 'node:zlib';
+
 import { charsetOf } from './charset';
-import { currentHttpOverrides, HttpOverrides, MyHttpOverrides } from './http';
+import {
+  currentHttpOverrides,
+  HttpOverrides,
+  MAX_BODY_BYTES,
+  MyHttpOverrides,
+  type HttpResponse,
+} from './http';
 import { startRecordingServer, type RecordingServer } from '../../testing/recording_server';
 import { RepositoryError } from './repository_error';
 
@@ -78,6 +86,24 @@ describe('time limit', () => {
     expect(failure).toMatchObject({ kind: 'timeout' });
   });
 
+  test('a body that never ends fails at the limit, not later', async () => {
+    server.answer(() => ({
+      chunks: async function* () {
+        yield '{"listData":[';
+        for (;;) {
+          await pause(5);
+          yield '{"nm_dokter":"dr. Budi"},';
+        }
+      },
+    }));
+    const { outcome, elapsed } = await outcomeOf(() =>
+      get(new MyHttpOverrides({ timeoutMs: 300 })),
+    );
+    expect(outcome).toMatchObject({ kind: 'timeout' });
+    expect(elapsed).toBeGreaterThanOrEqual(295);
+    expect(elapsed).toBeLessThan(800);
+  });
+
   test("a request's own limit takes the place of the client's", async () => {
     server.answer(() => ({ stall: true }));
     const failure = await get(new MyHttpOverrides({ timeoutMs: 5000 }), { timeoutMs: 200 }).catch(
@@ -102,6 +128,136 @@ describe('time limit', () => {
       .send({ method: 'GET', url: `${closed.baseUrl}/x`, timeout: true })
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ kind: 'network' });
+  });
+});
+
+// What a request came to, small enough for a failure message: the length of the text read, or
+// the failure; and how long it took from the call on.
+async function outcomeOf(request: () => Promise<HttpResponse>) {
+  const started = Date.now();
+  const outcome = await request().then(
+    (response) => ({ read: response.bodyText.length }),
+    (failure: unknown) => failure,
+  );
+  return { outcome, elapsed: Date.now() - started };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('redirects are refused', () => {
+  let elsewhere: RecordingServer;
+
+  beforeAll(async () => {
+    elsewhere = await startRecordingServer();
+  });
+
+  afterAll(() => elsewhere.close());
+
+  beforeEach(() => {
+    server.received.length = 0;
+    elsewhere.received.length = 0;
+  });
+
+  const send = (overrides = new MyHttpOverrides()) =>
+    overrides.createHttpClient().send({
+      method: 'POST',
+      url: `${server.baseUrl}/app/monitor-antrian`,
+      headers: { 'x-token': 'tok-a1b2c3', 'x-nik': '3204012345678901' },
+      body: 'no_medis=000123',
+      timeout: true,
+    });
+
+  test.each([
+    [301, 'another origin'],
+    [302, 'another origin'],
+    [303, 'another origin'],
+    [307, 'another origin'],
+    [308, 'another origin'],
+    [302, 'the same origin'],
+  ])('%d to %s is a network failure and nothing is sent on', async (status, target) => {
+    const base = target === 'the same origin' ? server.baseUrl : elsewhere.baseUrl;
+    server.answer((request) =>
+      request.url === '/landed'
+        ? { body: '{}' }
+        : { status, headers: { location: `${base}/landed` }, body: '' },
+    );
+    expect((await outcomeOf(send)).outcome).toMatchObject({ kind: 'network' });
+    expect(server.received.map((request) => request.url)).toEqual(['/app/monitor-antrian']);
+    expect(elsewhere.received).toHaveLength(0);
+  });
+
+  test("a fetch that follows anyway (phones' fetch ignores the option): its answer is not used", async () => {
+    server.answer(() => ({
+      status: 302,
+      headers: { location: `${elsewhere.baseUrl}/landed` },
+      body: '',
+    }));
+    elsewhere.answer(() => ({ body: '{"metaData":{"code":"200"}}' }));
+    const following = new MyHttpOverrides({
+      fetch: (input, init) => fetch(input, { ...init, redirect: 'follow' }),
+    });
+    expect((await outcomeOf(() => send(following))).outcome).toMatchObject({ kind: 'network' });
+  });
+});
+
+describe('the size of the body', () => {
+  const body = (size: number) => Buffer.alloc(size, 0x61);
+  const inChunks = (size: number) =>
+    async function* () {
+      const chunk = body(1024 * 1024);
+      for (let left = size; left > 0; left -= chunk.length) yield chunk.subarray(0, left);
+    };
+
+  test.each<[string, number, 'read' | 'refused']>([
+    ['with Content-Length', MAX_BODY_BYTES, 'read'],
+    ['with Content-Length', MAX_BODY_BYTES + 1, 'refused'],
+    ['chunked, no length given', MAX_BODY_BYTES, 'read'],
+    ['chunked, no length given', MAX_BODY_BYTES + 1, 'refused'],
+  ])('%s, %d bytes: %s', async (how, size, verdict) => {
+    server.answer(() =>
+      how === 'with Content-Length'
+        ? { headers: { 'content-type': 'text/plain' }, body: body(size) }
+        : { headers: { 'content-type': 'text/plain' }, chunks: inChunks(size) },
+    );
+    const { outcome } = await outcomeOf(get);
+    expect(outcome).toMatchObject(verdict === 'read' ? { read: size } : { kind: 'decode' });
+  });
+
+  // Eight MiB of zeros compress to about 8 KB; gzip members may follow one another.
+  const member = gzipSync(Buffer.alloc(8 * 1024 * 1024, 0x20));
+
+  test('a compressed body is counted as it unfolds, not as it travels', async () => {
+    server.answer(() => ({
+      headers: { 'content-encoding': 'gzip' },
+      chunks: async function* () {
+        yield member;
+        yield gzipSync('{"metaData":{"code":"200"}}');
+      },
+    }));
+    const response = await get();
+    expect(response.bodyText.endsWith('{"metaData":{"code":"200"}}')).toBe(true);
+
+    server.answer(() => ({
+      headers: { 'content-encoding': 'gzip' },
+      chunks: async function* () {
+        yield* [member, member, member];
+      },
+    }));
+    expect((await outcomeOf(get)).outcome).toMatchObject({ kind: 'decode' });
+  });
+
+  test('an endless gzip bomb fails well within the limit', async () => {
+    server.answer(() => ({
+      headers: { 'content-encoding': 'gzip' },
+      chunks: async function* () {
+        for (;;) yield member;
+      },
+    }));
+    const { outcome, elapsed } = await outcomeOf(() =>
+      get(new MyHttpOverrides({ timeoutMs: 5000 })),
+    );
+    expect(outcome).toMatchObject({ kind: 'decode' });
+    expect(elapsed).toBeLessThan(5000);
   });
 });
 

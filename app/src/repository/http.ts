@@ -3,6 +3,12 @@ import { RepositoryError } from './repository_error';
 
 export const DEFAULT_TIMEOUT_MS = 7000;
 
+/**
+ * The largest body read, counted after any Content-Encoding is undone: the biggest list the
+ * hospital sends is far smaller, and a compressed body can unfold to gigabytes.
+ */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
 export type HttpRequest = {
   method: 'GET' | 'POST';
   url: string;
@@ -41,6 +47,7 @@ class FetchClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const limit = request.timeout ? (request.timeoutMs ?? this.timeoutMs) : undefined;
+    const deadline = limit === undefined ? undefined : Date.now() + limit;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The limit covers the whole answer, body included: a server that sends its headers and then
@@ -55,9 +62,12 @@ class FetchClient implements HttpClient {
               controller.abort();
             }, limit);
           });
-    const exchange = this.exchange(request, controller.signal);
+    const exchange = this.exchange(request, controller, deadline);
     try {
-      return await (expired ? Promise.race([exchange, expired]) : exchange);
+      const response = await (expired ? Promise.race([exchange, expired]) : exchange);
+      // A timer can fire late when the event loop was busy; the clock decides, not the timer.
+      if (deadline !== undefined && Date.now() > deadline) throw new RepositoryError('timeout');
+      return response;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       exchange.catch(() => undefined);
@@ -65,7 +75,11 @@ class FetchClient implements HttpClient {
     }
   }
 
-  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  private async exchange(
+    request: HttpRequest,
+    controller: AbortController,
+    deadline: number | undefined,
+  ): Promise<HttpResponse> {
     let bytes: Uint8Array;
     let response: Response;
     try {
@@ -73,9 +87,16 @@ class FetchClient implements HttpClient {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal,
+        signal: controller.signal,
+        // The login headers are meant for the hospital's server only; a redirect would carry
+        // them to wherever the Location header points.
+        redirect: 'error',
       });
-      bytes = new Uint8Array(await response.arrayBuffer());
+      if (wasRedirected(response, request.url)) {
+        controller.abort();
+        throw new RepositoryError('network', 'redirect refused');
+      }
+      bytes = await readBody(response, deadline, controller);
     } catch (error) {
       if (error instanceof RepositoryError) throw error;
       throw new RepositoryError('network', error instanceof Error ? error.name : undefined);
@@ -90,6 +111,77 @@ class FetchClient implements HttpClient {
       bodyText: decodeBodyBytes(bytes, response.headers.get('content-type')),
     };
   }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the answer came from anywhere but the address asked. Phones' fetch ignores the
+ * redirect option and follows on its own; its answer at least is never used.
+ */
+function wasRedirected(response: Response, requestUrl: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  return response.url !== '' && originOf(response.url) !== originOf(requestUrl);
+}
+
+function tooLarge(): RepositoryError {
+  return new RepositoryError('decode', 'the answer is larger than 16 MiB');
+}
+
+/**
+ * The body, read chunk by chunk so that no more than MAX_BODY_BYTES is ever held, and the time
+ * limit is checked between chunks: a decompressing body keeps the event loop too busy for a
+ * timer to be trusted.
+ */
+async function readBody(
+  response: Response,
+  deadline: number | undefined,
+  controller: AbortController,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  const encoded = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
+  if (!encoded && declared > MAX_BODY_BYTES) {
+    controller.abort();
+    throw tooLarge();
+  }
+  const stream = response.body;
+  if (!stream) {
+    // Phones' fetch hands the body over only whole.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > MAX_BODY_BYTES) throw tooLarge();
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (deadline !== undefined && Date.now() > deadline) throw new RepositoryError('timeout');
+      size += value.byteLength;
+      if (size > MAX_BODY_BYTES) throw tooLarge();
+      chunks.push(value);
+    }
+  } catch (error) {
+    controller.abort();
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /**

@@ -18,10 +18,13 @@ const PHONE = {
 };
 let view: Rendered | undefined;
 
-async function openProfile(stored: Partial<Record<LoginKey, string>>) {
+async function openProfile(
+  stored: Partial<Record<LoginKey, string>>,
+  repository = new Repository(''),
+) {
   for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
   const navigation = { replace: jest.fn(), reset: jest.fn(), canGoBack: () => true };
-  const provider = new Provider_widget(new Repository(''));
+  const provider = new Provider_widget(repository);
   provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
   view = renderScreen(
     <SafeAreaProvider initialMetrics={PHONE}>
@@ -76,5 +79,26 @@ describe('profile', () => {
     expect(await loginStore.read('nik')).toBeUndefined();
     expect(provider.dataBooking).toEqual({});
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });
+  });
+
+  it('a second press while the server is asked sends nothing more', async () => {
+    let answer: (value: true) => void = () => undefined;
+    const repository = new Repository('');
+    const logout = jest
+      .spyOn(repository, 'logout')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { navigation, view: shown } = await openProfile(
+      { token: 't', norm: '000123' },
+      repository,
+    );
+    await shown.press(shown.buttons('Logout')[0]);
+    await shown.press(shown.buttons('Logout')[0]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await loginStore.read('token')).toBe('t');
+    expect(navigation.reset).not.toHaveBeenCalled();
+    answer(true);
+    await settle();
+    expect(await loginStore.read('token')).toBeUndefined();
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 });

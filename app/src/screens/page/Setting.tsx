@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
 import { useProviderStatic } from '../../provider/ProviderContext';
+import { keluar } from '../../provider/keluar';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../routes';
@@ -105,17 +106,21 @@ export function Setting() {
 
   const back = useKembali();
 
+  // One sign-out at a time: a second press while the server is asked sends nothing more.
+  const keluarBerjalan = useRef(false);
   const logout = async () => {
+    if (keluarBerjalan.current) return;
+    keluarBerjalan.current = true;
     try {
-      await loginStore.clear();
+      await keluar(provider, loginStore);
     } catch (error) {
       log.error('profil', 'logout gagal', error);
       overlay.show('error', 'Logout gagal. Silakan coba lagi.');
       await delay(2000);
       overlay.hide();
+      keluarBerjalan.current = false;
       return;
     }
-    provider.resetPasien();
     navigation.reset({ index: 0, routes: [{ name: 'home' }] });
   };
 
