@@ -1,10 +1,23 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors } from '../../../res/Colors';
 import { QrCode } from '../../widget/QrCode';
+import { AksiAntrian } from './AksiAntrian';
+import { bookingTexts } from './booking_texts';
 
-/** The enlarged queue code; closes only through "Tutup" or the system's back action. */
-export function QrDialog({ value, onClose }: { value: string | undefined; onClose: () => void }) {
+/**
+ * The enlarged queue code of a booking, with its calendar and share actions; closes only through
+ * "Tutup" or the system's back action.
+ */
+export function QrDialog({
+  booking,
+  onClose,
+}: {
+  booking: DataAntrian | undefined;
+  onClose: () => void;
+}) {
+  const value = booking === undefined ? undefined : bookingTexts(booking).qr;
   return (
     <Modal transparent visible={value !== undefined} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -14,6 +27,10 @@ export function QrDialog({ value, onClose }: { value: string | undefined; onClos
             <View style={styles.box} testID="qr-dialog-code">
               {value !== undefined && <QrCode value={value} size={200} quietZone={10} />}
             </View>
+            {booking !== undefined && value !== undefined && (
+              // Keyed by the booking so a notice of one booking never shows under another.
+              <AksiAntrian key={value} booking={booking} qr={value} />
+            )}
           </ScrollView>
           <Pressable
             style={styles.action}
@@ -43,6 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     maxWidth: 320,
+    maxHeight: '90%',
   },
   title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, marginBottom: 16 },
   content: { alignItems: 'center' },
