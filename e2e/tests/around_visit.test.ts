@@ -127,6 +127,9 @@ describe('the QR dialog of a booking', () => {
 
   test('keeps its QR code above the two new buttons', async () => {
     await openDialog(page);
+    await button(page, 'Bagikan').waitFor(WAIT);
+    // Past the dialog's fade-in, where everything stands in its place.
+    await page.waitForTimeout(500);
     const qr = await page.getByTestId('qr-dialog-code').boundingBox();
     const simpan = await button(page, 'Simpan ke Kalender').boundingBox();
     const bagikan = await button(page, 'Bagikan').boundingBox();

@@ -1,10 +1,13 @@
+import { Suspense, lazy } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors } from '../../../res/Colors';
 import { QrCode } from '../../widget/QrCode';
-import { AksiAntrian } from './AksiAntrian';
 import { bookingTexts } from './booking_texts';
+
+// The calendar and share actions are fetched the first time a dialog opens, not with the dashboard.
+const AksiAntrian = lazy(async () => ({ default: (await import('./AksiAntrian')).AksiAntrian }));
 
 /**
  * The enlarged queue code of a booking, with its calendar and share actions; closes only through
@@ -28,8 +31,10 @@ export function QrDialog({
               {value !== undefined && <QrCode value={value} size={200} quietZone={10} />}
             </View>
             {booking !== undefined && value !== undefined && (
-              // Keyed by the booking so a notice of one booking never shows under another.
-              <AksiAntrian key={value} booking={booking} qr={value} />
+              <Suspense fallback={<View style={styles.aksiMemuat} />}>
+                {/* Keyed by the booking so a notice of one booking never shows under another. */}
+                <AksiAntrian key={value} booking={booking} qr={value} />
+              </Suspense>
             )}
           </ScrollView>
           <Pressable
@@ -65,6 +70,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, marginBottom: 16 },
   content: { alignItems: 'center' },
   box: { width: 200, height: 200, backgroundColor: MyColors.white },
+  // The height of the two action buttons, so the dialog does not jump when they arrive.
+  aksiMemuat: { height: 112 },
   action: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 12 },
   actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

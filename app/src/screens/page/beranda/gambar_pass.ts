@@ -47,7 +47,7 @@ function teks(
 
 /** The pass as a PNG: hospital, QR code, queue label, doctors, date and time. */
 export async function gambarPass(pass: TeksPass): Promise<Blob> {
-  const tinggi = 300 + QR_SISI + 56 * 1.4 + pass.dokter.length * 42 + 2 * 40 + 90;
+  const tinggi = 300 + QR_SISI + 56 * 1.4 + pass.dokter.length * 42 + 2 * 40 + 30;
   const kanvas = document.createElement('canvas');
   kanvas.width = LEBAR;
   kanvas.height = Math.ceil(tinggi);
