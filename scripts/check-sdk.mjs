@@ -53,6 +53,24 @@ for (const [path, name] of packageDirs(join(root, 'node_modules'))) {
     problems.push(`${name}@${version} outside the SDK's ${range}: ${path}`);
   }
 }
+// A library with a native part works in a build only if the SDK ships it: every such direct
+// dependency of the app must be on the SDK's list (the SDK's own package aside).
+const appManifest = JSON.parse(readFileSync(join(root, 'app/package.json'), 'utf8'));
+for (const name of Object.keys(appManifest.dependencies ?? {})) {
+  if (name === 'expo' || bundled[name]) continue;
+  const dir = [join(root, 'app/node_modules', name), join(root, 'node_modules', name)].find(
+    (candidate) => existsSync(join(candidate, 'package.json')),
+  );
+  if (!dir) {
+    problems.push(`${name} is not installed`);
+    continue;
+  }
+  const native =
+    ['android', 'ios', 'expo-module.config.json'].some((part) => existsSync(join(dir, part))) ||
+    readdirSync(dir).some((file) => file.endsWith('.podspec'));
+  if (native) problems.push(`${name} has a native part but is not among the SDK's bundled modules`);
+}
+
 const reacts = new Set(reactCopies.map((entry) => entry.split(' ')[0]));
 if (reacts.size > 2) problems.push(`several copies of React: ${reactCopies.join(', ')}`);
 

@@ -69,6 +69,7 @@ MATERIAL_COMMUNITY=(
   pencil-outline
   phone
   phone-plus
+  share-variant
   shield-check-outline
   shield-plus-outline
   ticket-outline

@@ -17,6 +17,8 @@ const expo = require('./app.json').expo;
 
 const CAMERA_TEXT =
   'Kamera digunakan untuk memotret KTP atau kartu identitas saat pendaftaran pasien baru.';
+const CALENDAR_TEXT =
+  'Kalender digunakan untuk menyimpan jadwal antrian periksa Anda beserta pengingatnya bila Anda memintanya, dan untuk memperbaruinya bila jadwal itu disimpan lagi.';
 const PHOTOS_TEXT =
   'Galeri digunakan untuk memilih foto KTP atau kartu identitas saat pendaftaran pasien baru.';
 
@@ -25,6 +27,9 @@ const PHOTOS_TEXT =
 const ANDROID_PERMISSIONS = [
   ['android.permission.INTERNET', true],
   ['android.permission.CAMERA', true],
+  // A booking is saved to the phone's calendar only when the patient asks for it.
+  ['android.permission.READ_CALENDAR', true],
+  ['android.permission.WRITE_CALENDAR', true],
   ['android.permission.RECORD_AUDIO', false],
   ['android.permission.READ_EXTERNAL_STORAGE', false],
   ['android.permission.WRITE_EXTERNAL_STORAGE', false],
@@ -39,6 +44,10 @@ const ANDROID_PERMISSIONS = [
 const IOS_USAGE = [
   ['NSCameraUsageDescription', CAMERA_TEXT],
   ['NSPhotoLibraryUsageDescription', PHOTOS_TEXT],
+  ['NSCalendarsUsageDescription', CALENDAR_TEXT],
+  ['NSCalendarsFullAccessUsageDescription', CALENDAR_TEXT],
+  ['NSRemindersUsageDescription', undefined],
+  ['NSRemindersFullAccessUsageDescription', undefined],
   ['NSMicrophoneUsageDescription', undefined],
   ['NSFaceIDUsageDescription', undefined],
   ['NSPhotoLibraryAddUsageDescription', undefined],
@@ -152,7 +161,7 @@ describe('native projects of a release build (HOSTIP https)', () => {
     release = prebuild('https://api.rs-kenanga.example/api');
   });
 
-  test('Android asks for the camera and the network only', () => {
+  test('Android asks for the camera, the calendar and the network only', () => {
     const permissions = mergedPermissions(release.manifest);
     for (const [permission, shipped] of ANDROID_PERMISSIONS) {
       assert.equal(permissions.includes(permission), shipped, permission);
@@ -161,7 +170,7 @@ describe('native projects of a release build (HOSTIP https)', () => {
     assert.deepEqual(permissions, expected.sort());
   });
 
-  test('iOS carries the Indonesian camera and photo texts and no other usage text', () => {
+  test('iOS carries the Indonesian camera, photo and calendar texts and no other usage text', () => {
     for (const [key, text] of IOS_USAGE) assert.equal(release.infoPlist[key], text, key);
     const expected = IOS_USAGE.filter(([, text]) => text !== undefined).map(([key]) => key);
     assert.deepEqual(usageKeys(release.infoPlist), expected.sort());

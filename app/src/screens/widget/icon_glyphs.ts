@@ -47,6 +47,7 @@ export const materialCommunityGlyphs = {
   'pencil-outline': 0xf0cb6,
   phone: 0xf03f2,
   'phone-plus': 0xf0659,
+  'share-variant': 0xf0497,
   'shield-check-outline': 0xf0cc8,
   'shield-plus-outline': 0xf0adb,
   'ticket-outline': 0xf0913,

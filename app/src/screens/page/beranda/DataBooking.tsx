@@ -23,7 +23,7 @@ type Pending = { batal: BatalArgs | undefined; refetched: boolean };
 /** The patient's bookings as cards, drawn from the shared state and redrawn on every change. */
 export function DataBooking() {
   const provider = useProvider();
-  const [qr, setQr] = useState<string>();
+  const [terbuka, setTerbuka] = useState<DataAntrian>();
   const [pending, setPending] = useState<Pending>();
   const [notice, setNotice] = useState<string>();
   const sleep = useSleeper();
@@ -75,7 +75,7 @@ export function DataBooking() {
   }, [pending, provider, refetch]);
 
   const closeSheet = useCallback(() => setPending(undefined), []);
-  const closeQr = useCallback(() => setQr(undefined), []);
+  const closeQr = useCallback(() => setTerbuka(undefined), []);
 
   const entries = provider.dataBooking.response?.dataAntrian ?? [];
   return (
@@ -90,7 +90,7 @@ export function DataBooking() {
           renderItem={({ item }) => (
             <BookingCard
               texts={bookingTexts(item)}
-              onShowQr={setQr}
+              onShowQr={() => setTerbuka(item)}
               onBatal={() => onBatal(item)}
             />
           )}
@@ -100,7 +100,7 @@ export function DataBooking() {
           testID="booking-list"
         />
       )}
-      <QrDialog value={qr} onClose={closeQr} />
+      <QrDialog booking={terbuka} onClose={closeQr} />
       <CancelSheet
         visible={pending !== undefined}
         notice={notice}

@@ -1,10 +1,26 @@
+import { Suspense, lazy } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors } from '../../../res/Colors';
 import { QrCode } from '../../widget/QrCode';
+import { bookingTexts } from './booking_texts';
 
-/** The enlarged queue code; closes only through "Tutup" or the system's back action. */
-export function QrDialog({ value, onClose }: { value: string | undefined; onClose: () => void }) {
+// The calendar and share actions are fetched the first time a dialog opens, not with the dashboard.
+const AksiAntrian = lazy(async () => ({ default: (await import('./AksiAntrian')).AksiAntrian }));
+
+/**
+ * The enlarged queue code of a booking, with its calendar and share actions; closes only through
+ * "Tutup" or the system's back action.
+ */
+export function QrDialog({
+  booking,
+  onClose,
+}: {
+  booking: DataAntrian | undefined;
+  onClose: () => void;
+}) {
+  const value = booking === undefined ? undefined : bookingTexts(booking).qr;
   return (
     <Modal transparent visible={value !== undefined} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -14,6 +30,12 @@ export function QrDialog({ value, onClose }: { value: string | undefined; onClos
             <View style={styles.box} testID="qr-dialog-code">
               {value !== undefined && <QrCode value={value} size={200} quietZone={10} />}
             </View>
+            {booking !== undefined && value !== undefined && (
+              <Suspense fallback={<View style={styles.aksiMemuat} />}>
+                {/* Keyed by the booking so a notice of one booking never shows under another. */}
+                <AksiAntrian key={value} booking={booking} qr={value} />
+              </Suspense>
+            )}
           </ScrollView>
           <Pressable
             style={styles.action}
@@ -43,10 +65,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     maxWidth: 320,
+    maxHeight: '90%',
   },
   title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, marginBottom: 16 },
   content: { alignItems: 'center' },
   box: { width: 200, height: 200, backgroundColor: MyColors.white },
+  // The height of the two action buttons, so the dialog does not jump when they arrive.
+  aksiMemuat: { height: 112 },
   action: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 12 },
   actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

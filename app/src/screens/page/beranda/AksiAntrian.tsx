@@ -1,0 +1,134 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../../log/log';
+import type { DataAntrian } from '../../../model/model_booking_online';
+import { MyColors } from '../../../res/Colors';
+import { acaraAntrian } from '../../../rules/acara_antrian';
+import { PESAN_BAGIKAN, teksPass } from '../../../rules/bagikan_pass';
+import { PESAN_KALENDER } from '../../../rules/simpan_kalender';
+import type { MaterialCommunityIconName } from '../../widget/icons';
+import { MaterialCommunityIcons } from '../../widget/icons';
+import { usePembagiPass } from './bagikan_antrian';
+import { simpanKeKalender } from './kalender_antrian';
+
+type Sedang = 'kalender' | 'bagikan' | undefined;
+
+/**
+ * "Simpan ke Kalender" and "Bagikan" under the enlarged queue code. Both hand the booking to the
+ * phone's or browser's own facilities; the app stores nothing of either.
+ */
+export function AksiAntrian({ booking, qr }: { booking: DataAntrian; qr: string }) {
+  const acara = useMemo(() => acaraAntrian(booking), [booking]);
+  const pass = useMemo(() => teksPass(booking, qr), [booking, qr]);
+  const pembagi = usePembagiPass(pass);
+  const [sedang, setSedang] = useState<Sedang>();
+  const [pesan, setPesan] = useState<string>();
+
+  const simpan = async () => {
+    if (!acara || sedang) return;
+    setSedang('kalender');
+    setPesan(undefined);
+    try {
+      setPesan(PESAN_KALENDER[await simpanKeKalender(acara)]);
+    } catch (error) {
+      log.error('kalender', 'simpan gagal', error);
+      setPesan(PESAN_KALENDER.gagal);
+    } finally {
+      setSedang(undefined);
+    }
+  };
+
+  const bagikan = async () => {
+    if (sedang) return;
+    setSedang('bagikan');
+    setPesan(undefined);
+    try {
+      setPesan(PESAN_BAGIKAN[await pembagi.bagikan()]);
+    } catch (error) {
+      log.error('bagikan', 'bagikan gagal', error);
+      setPesan(PESAN_BAGIKAN.gagal);
+    } finally {
+      setSedang(undefined);
+    }
+  };
+
+  return (
+    <View style={styles.aksi}>
+      {acara && (
+        <Tombol
+          ikon="calendar-plus"
+          teks="Simpan ke Kalender"
+          sibuk={sedang === 'kalender'}
+          nonaktif={sedang !== undefined}
+          onPress={simpan}
+        />
+      )}
+      <Tombol
+        ikon="share-variant"
+        teks="Bagikan"
+        sibuk={sedang === 'bagikan'}
+        nonaktif={sedang !== undefined}
+        onPress={bagikan}
+      />
+      {pesan !== undefined && (
+        <Text style={styles.pesan} accessibilityLiveRegion="polite" testID="qr-dialog-pesan">
+          {pesan}
+        </Text>
+      )}
+      {pembagi.kanvas}
+    </View>
+  );
+}
+
+function Tombol({
+  ikon,
+  teks,
+  sibuk,
+  nonaktif,
+  onPress,
+}: {
+  ikon: MaterialCommunityIconName;
+  teks: string;
+  sibuk: boolean;
+  nonaktif: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tombol, pressed && styles.ditekan, nonaktif && styles.redup]}
+      onPress={onPress}
+      disabled={nonaktif}
+      accessibilityRole="button"
+      accessibilityLabel={teks}
+      accessibilityState={{ disabled: nonaktif, busy: sibuk }}
+    >
+      {sibuk ? (
+        <ActivityIndicator size="small" color={MyColors.green} />
+      ) : (
+        <MaterialCommunityIcons name={ikon} size={20} color={MyColors.green} />
+      )}
+      <Text style={styles.tombolTeks}>{teks}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  aksi: { alignSelf: 'stretch', marginTop: 16, gap: 8 },
+  tombol: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: MyColors.green,
+    backgroundColor: MyColors.white,
+  },
+  ditekan: { backgroundColor: '#E8F5F0' },
+  redup: { opacity: 0.6 },
+  tombolTeks: { color: MyColors.green, fontWeight: 'bold', fontSize: 14 },
+  pesan: { color: MyColors.blackText, fontSize: 13, lineHeight: 18, textAlign: 'center' },
+});
