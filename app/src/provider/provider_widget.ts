@@ -169,14 +169,19 @@ export class Provider_widget {
     return this.writes.get(field) === ticket;
   }
 
+  // A store without a ticket is a write of its own, made now; with one, it is the answer of a
+  // load begun earlier and counts only while nothing wrote the field since.
+  private ticketHolds(field: TrackedField, ticket: LoadTicket | undefined): boolean {
+    return ticket === undefined || (ticket.field === field && this.isLatest(field, ticket.n));
+  }
+
   // Stores and notifies; with a ticket, only when the ticket's load is still the latest write.
   private storeRecord<K extends TrackedField>(
     field: K,
     record: this[K],
     ticket?: LoadTicket,
   ): boolean {
-    const stored =
-      ticket === undefined || (ticket.field === field && this.isLatest(field, ticket.n));
+    const stored = this.ticketHolds(field, ticket);
     if (stored) {
       this.claim(field);
       this[field] = record;
@@ -185,7 +190,10 @@ export class Provider_widget {
     return stored;
   }
 
-  /** Begins a screen's own load of `field`; see `LoadTicket`. */
+  /**
+   * Begins a screen's own load of `field`; see `LoadTicket`. Every load whose answer is stored
+   * takes one before its request: a sign-out or a newer request then outranks the answer.
+   */
   mulaiMuat(field: TrackedField): LoadTicket {
     return { field, n: this.claim(field) };
   }
@@ -197,8 +205,9 @@ export class Provider_widget {
     openKey: string | undefined,
     key: string | undefined,
     record: this[K],
+    ticket?: LoadTicket,
   ): boolean {
-    const stored = key === undefined || key === openKey;
+    const stored = (key === undefined || key === openKey) && this.ticketHolds(field, ticket);
     if (stored) {
       this.claim(field);
       this[field] = record;
@@ -293,50 +302,65 @@ export class Provider_widget {
   }
 
   /** `kd_bangsal`: the ward the record was loaded for; see the keyed records above. */
-  getListIsiKamar(record: model_isi_kamar, kd_bangsal?: string): boolean {
-    return this.storeKeyed('listIsiKamar', this.listIsiKamarKey, kd_bangsal, record);
+  getListIsiKamar(record: model_isi_kamar, kd_bangsal?: string, ticket?: LoadTicket): boolean {
+    return this.storeKeyed('listIsiKamar', this.listIsiKamarKey, kd_bangsal, record, ticket);
   }
 
   getListJadwalDokter(record: model_jadwal_dokter, ticket?: LoadTicket): boolean {
     return this.storeRecord('listJadwalDokter', record, ticket);
   }
 
-  getListJadwalDokterBesok(record: model_jadwal_dokter_besok): void {
-    this.storeRecord('listJadwalDokterBesok', record);
+  getListJadwalDokterBesok(record: model_jadwal_dokter_besok, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listJadwalDokterBesok', record, ticket);
   }
 
-  getMonitorAntrian(record: model_monitor_antrian): void {
-    this.storeRecord('monitorAntrian', record);
+  getMonitorAntrian(record: model_monitor_antrian, ticket?: LoadTicket): boolean {
+    return this.storeRecord('monitorAntrian', record, ticket);
   }
 
-  sisaAntrianHari(record: model_sisa_antrian): void {
-    this.storeRecord('sisaAntrian', record);
+  sisaAntrianHari(record: model_sisa_antrian, ticket?: LoadTicket): boolean {
+    return this.storeRecord('sisaAntrian', record, ticket);
   }
 
-  setDataBooking(record: model_booking_online): void {
-    this.storeRecord('dataBooking', record);
+  setDataBooking(record: model_booking_online, ticket?: LoadTicket): boolean {
+    return this.storeRecord('dataBooking', record, ticket);
   }
 
   /** `kd_dokter` and `kd_poli`: what the schedule was loaded for; see the keyed records above. */
-  getJadwalAntrian(record: model_jadwal_antrian, kd_dokter?: string, kd_poli?: string): boolean {
+  getJadwalAntrian(
+    record: model_jadwal_antrian,
+    kd_dokter?: string,
+    kd_poli?: string,
+    ticket?: LoadTicket,
+  ): boolean {
     const key =
       kd_dokter === undefined || kd_poli === undefined
         ? undefined
         : kunciJadwalAntrian(kd_dokter, kd_poli);
-    return this.storeKeyed('jadwalAntrian', this.jadwalAntrianKey, key, record);
+    return this.storeKeyed('jadwalAntrian', this.jadwalAntrianKey, key, record, ticket);
   }
 
   getAsuransi(record: model_asuransi, ticket?: LoadTicket): boolean {
     return this.storeRecord('listAsuransi', record, ticket);
   }
 
-  getKontak(record: model_kontak): void {
-    this.storeRecord('kontak', record);
+  getKontak(record: model_kontak, ticket?: LoadTicket): boolean {
+    return this.storeRecord('kontak', record, ticket);
   }
 
   /** `kd_dokter`: the doctor the record was loaded for; see the keyed records above. */
-  getDetailJadwalDokter(record: model_detail_jadwal_dokter, kd_dokter?: string): boolean {
-    return this.storeKeyed('detailJadwalDokter', this.detailJadwalDokterKey, kd_dokter, record);
+  getDetailJadwalDokter(
+    record: model_detail_jadwal_dokter,
+    kd_dokter?: string,
+    ticket?: LoadTicket,
+  ): boolean {
+    return this.storeKeyed(
+      'detailJadwalDokter',
+      this.detailJadwalDokterKey,
+      kd_dokter,
+      record,
+      ticket,
+    );
   }
 
   // Other setters.

@@ -43,16 +43,19 @@ export function BerandaPage() {
   // Each list loads once when the dashboard opens; re-renders never fetch.
   useEffect(() => {
     let open = true;
+    // Tickets taken now: a sign-out, or the re-fetch after a cancellation, outranks these answers.
+    const besok = provider.mulaiMuat('listJadwalDokterBesok');
+    const booking = provider.mulaiMuat('dataBooking');
     const getDataJadwal = async () => {
       const record = await repository.getJadwalDokterbesok();
-      if (typeof record === 'object') provider.getListJadwalDokterBesok(record);
+      if (typeof record === 'object') provider.getListJadwalDokterBesok(record, besok);
       else log.error('jadwal besok', 'gagal memuat jadwal dokter besok');
     };
     // A guest has no bookings to ask for: the request would only be refused.
     const getBooking = async () => {
       try {
         const record = await repository.getBookingAntrian();
-        if (typeof record === 'object') provider.setDataBooking(record);
+        if (typeof record === 'object') provider.setDataBooking(record, booking);
       } catch (error) {
         log.error('booking', 'erornya :  ', error);
       }
