@@ -57,7 +57,7 @@ export function kunciJadwalAntrian(kd_dokter: string, kd_poli: string): string {
 
 // Fields whose writes are ordered: a later write (a store, a reset, or the start of a newer
 // fetch) makes the answer of any fetch started before it stale.
-type TrackedField =
+export type TrackedField =
   | 'listKunjungan'
   | 'billingInvoice'
   | 'listLaborat'
