@@ -54,6 +54,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The pure rules that sit beside their screens keep the same boundary; the hooks, and the
+    // photo picker that wraps the platform's, are UI.
+    files: ['app/src/screens/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.d.ts', 'app/src/screens/**/use*.ts', '**/pilih_foto.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
+            { group: ['@react-navigation/*'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'e2e/**',

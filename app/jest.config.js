@@ -23,8 +23,10 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Pure rules beside their screens run here too: their tests are `.test.ts`, screens' `.tsx`.
       testMatch: [
         '<rootDir>/src/{config,model,repository,store,log,provider,rules,res}/**/*.test.ts',
+        '<rootDir>/src/screens/**/*.test.ts',
       ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],

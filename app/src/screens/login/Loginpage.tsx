@@ -12,19 +12,17 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { log, registerSecret } from '../../log/log';
-import type { Mlogin } from '../../model/model_login';
+import { log } from '../../log/log';
 import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
-import { delay, useProgressOverlay } from '../widget/ProgressOverlay';
+import { useProgressOverlay } from '../widget/ProgressOverlay';
+import { useSleeper } from '../widget/useSleeper';
 import { LoginInput } from './LoginInput';
-import { PESAN_GAGAL_SIMPAN, PESAN_TIDAK_TERKONEKSI, loginOutcome } from './login_outcome';
+import { loginTersimpan, tekanLogin } from './login_outcome';
 
 const background = require('../../../assets/images/bg_new.png');
 const logo = require('../../../assets/images/logo.png');
-
-const PAUSE_MS = 2000;
 
 /** Writes the five entries in order; on any failure the store is emptied again. */
 async function simpanLogin(
@@ -48,16 +46,17 @@ export function Loginpage() {
   const [nik, setNik] = useState('');
   const [norm, setNorm] = useState('');
   const overlay = useProgressOverlay();
+  const sleep = useSleeper();
 
   useEffect(() => {
     let open = true;
     const checkLogin = async () => {
-      const storedNik = await loginStore.read('nik');
-      const storedNorm = await loginStore.read('norm');
-      const token = await loginStore.read('token');
-      if (open && storedNik !== undefined && storedNorm !== undefined && token !== undefined) {
-        navigation.replace('home');
-      }
+      const stored = {
+        nik: await loginStore.read('nik'),
+        norm: await loginStore.read('norm'),
+        token: await loginStore.read('token'),
+      };
+      if (open && loginTersimpan(stored)) navigation.replace('home');
     };
     checkLogin().catch((error: unknown) => log.error('login', 'cek login gagal', error));
     return () => {
@@ -65,44 +64,17 @@ export function Loginpage() {
     };
   }, [navigation]);
 
-  const onLogin = async () => {
-    registerSecret(nik);
-    registerSecret(norm);
-    let answer: Mlogin | true;
-    try {
-      answer = await repository.loginPost(nik, norm);
-    } catch (error) {
-      answer = true;
-      log.error('login', error);
-    }
-    if (typeof answer !== 'object') {
-      overlay.show('error', PESAN_TIDAK_TERKONEKSI);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.show('busy', 'Proses...');
-    await delay(PAUSE_MS);
-    const outcome = loginOutcome(answer);
-    if (outcome.kind === 'refused') {
-      overlay.show('error', outcome.message);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.hide();
-    if (!(await simpanLogin(outcome.entries))) {
-      overlay.show('error', PESAN_GAGAL_SIMPAN);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.show('success', outcome.message);
-    await delay(PAUSE_MS);
-    overlay.hide();
-    // A new stack: back from the home shell must not return to the sign-in screen.
-    navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-  };
+  const onLogin = () =>
+    tekanLogin({
+      nik,
+      norm,
+      loginPost: (a, b) => repository.loginPost(a, b),
+      simpan: simpanLogin,
+      overlay,
+      sleep,
+      // A new stack: back from the home shell must not return to the sign-in screen.
+      keHome: () => navigation.reset({ index: 0, routes: [{ name: 'home' }] }),
+    });
 
   const fieldWidth = width * 0.8;
   const fieldHeight = Math.max(height * 0.05, 40);

@@ -8,7 +8,7 @@ import {
   poliklinikRingkas,
   tekanAmbilAntrian,
 } from './ambil_antrian_rules';
-import { createSleeper } from '../../widget/useSleeper';
+import { createSleeper } from '../../widget/sleeper';
 
 describe('poliklinikRingkas', () => {
   it.each([
