@@ -11,15 +11,13 @@ import { useKembali } from '../widget/useKembali';
 import { useSleeper } from '../widget/useSleeper';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
-import { cekPendaftaran } from './pasien_baru/cek_pendaftaran';
 import { FotoPreview } from './pasien_baru/FotoPreview';
 import { IsianField } from './pasien_baru/IsianField';
 import type { SumberFoto } from './pasien_baru/pilih_foto';
 import { pilihFoto } from './pasien_baru/pilih_foto';
 import { SumberButton } from './pasien_baru/SumberButton';
+import { tekanDaftar } from './pasien_baru/tekan_daftar';
 
-const GAGAL_KIRIM =
-  'Pendaftaran gagal dikirim. Periksa koneksi internet Anda, lalu pilih foto KTP dan coba lagi.';
 const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto dari Galeri.';
 
 const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
@@ -60,42 +58,16 @@ export function PagepasienBaru() {
   const daftar = async () => {
     if (sending.current) return;
     sending.current = true;
-    const foto = provider.fotoFile;
-    const gagal = cekPendaftaran(isian, foto !== undefined);
     try {
-      if (gagal !== undefined || foto === undefined) {
-        provider.setFotoFile(undefined);
-        await notice('error', gagal ?? 'Foto KTP Belum Terisi!', 2000);
-        return;
-      }
-      overlay.show('busy', 'Proses Mengirim Data...');
-      let answer;
-      try {
-        answer = await repository.daftarPasienBaru(
-          isian.nama,
-          isian.telp,
-          isian.nik,
-          isian.bpjs,
-          foto,
-          isian.ibu,
-        );
-      } catch (error) {
-        log.error('pasien_baru', error);
-      }
-      provider.setFotoFile(undefined);
-      if (answer === undefined) {
-        // Sent but unanswered, or not sent at all: say so, and keep what was typed.
-        await notice('error', GAGAL_KIRIM, 3000);
-        return;
-      }
-      await jeda(2000);
-      overlay.hide();
-      if (answer.metaData?.code === '200') {
-        await notice('success', answer.metaData.msg ?? 'Pendaftaran berhasil', 5000);
-        kembali();
-      } else {
-        await notice('error', answer.metaData?.msg ?? 'Pendaftaran gagal, silakan coba lagi', 2000);
-      }
+      await tekanDaftar({
+        isian,
+        foto: provider.fotoFile,
+        hapusFoto: () => provider.setFotoFile(undefined),
+        daftarPasienBaru: (...values) => repository.daftarPasienBaru(...values),
+        overlay,
+        sleep: jeda,
+        tutup: kembali,
+      });
     } finally {
       sending.current = false;
     }
