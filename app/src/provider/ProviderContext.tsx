@@ -38,7 +38,9 @@ export function useProvider(): Provider_widget {
 
 /** Fields a screen may watch on their own: data, not the operations or the subscription. */
 export type ProviderField = {
-  [K in keyof Provider_widget]: Provider_widget[K] extends (...args: never[]) => unknown ? never : K;
+  [K in keyof Provider_widget]: Provider_widget[K] extends (...args: never[]) => unknown
+    ? never
+    : K;
 }[keyof Provider_widget];
 
 /**

@@ -624,6 +624,46 @@ describe('resetPasien', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  // What sign-out leaves: lists and records that belong to no patient, and the machinery.
+  const SURVIVES_SIGN_OUT = new Set([
+    'repository',
+    'version',
+    'listeners',
+    'writes',
+    'store',
+    'listKamar',
+    'listIsiKamar',
+    'listIsiKamarKey',
+    'listJadwalDokter',
+    'listJadwalDokterBesok',
+    'listAsuransi',
+    'kontak',
+    'detailJadwalDokter',
+    'detailJadwalDokterKey',
+    // The registration form's photo belongs to a person who is not signed in at all.
+    'fotoFile',
+  ]);
+
+  it('returns every other field to its default, a field added later included', () => {
+    const state = new Provider_widget(new Repository(''));
+    const fresh = new Provider_widget(new Repository(''));
+    const fields = Object.keys(fresh).filter(
+      (key) =>
+        !SURVIVES_SIGN_OUT.has(key) &&
+        typeof (fresh as unknown as Record<string, unknown>)[key] !== 'function',
+    );
+    expect(fields).toEqual(expect.arrayContaining(['dataBooking', 'noRawat', 'tanggalNota']));
+    const writable = state as unknown as Record<string, unknown>;
+    for (const key of fields) writable[key] = { marker: key };
+    state.resetPasien();
+    for (const key of fields) {
+      expect([key, writable[key]]).toEqual([
+        key,
+        (fresh as unknown as Record<string, unknown>)[key],
+      ]);
+    }
+  });
+
   it('keeps a fetch started before it from writing afterwards', async () => {
     const { state } = watched();
     const laborat = state.getLaboratByCari('semua');

@@ -100,6 +100,11 @@ export class Provider_widget {
   namaHari = '-';
   jamMulai = '-';
   noRawat = '';
+  /**
+   * The registration date of the care episode `noRawat`, handed over by the visit card: the bill
+   * answer carries no date of its own.
+   */
+  tanggalNota: string | undefined = undefined;
   hariGroup = '-';
   hariGroupChild = '-';
   asuransi = '28';
@@ -253,8 +258,10 @@ export class Provider_widget {
     this.notify();
   }
 
-  setnorawat(value: string): void {
+  /** Selects a care episode; its registration date goes with it, or none when not given. */
+  setnorawat(value: string, tgl_registrasi?: string): void {
     this.noRawat = value;
+    this.tanggalNota = tgl_registrasi;
     this.notify();
   }
 
@@ -475,6 +482,7 @@ export class Provider_widget {
     this.namaPenanggungJawab = '';
     this.tanggal = 'Cari Tanggal kunjungan';
     this.noRawat = '';
+    this.tanggalNota = undefined;
     this.notify();
   }
 

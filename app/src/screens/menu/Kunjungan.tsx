@@ -10,7 +10,6 @@ import type { RootStackParamList } from '../../routes';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
-import { setTanggalNota } from '../page/invoice/tanggal_nota';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { MaterialIcons } from '../widget/icons';
@@ -87,8 +86,7 @@ export function Kunjungan() {
     const noRawat = visit.no_rawat;
     if (noRawat === undefined) return undefined;
     return () => {
-      setTanggalNota(noRawat, visit.tgl_registrasi);
-      provider.setnorawat(noRawat);
+      provider.setnorawat(noRawat, visit.tgl_registrasi);
       navigation.push('invoice');
     };
   };

@@ -1,4 +1,5 @@
 import type { model_post_response } from '../../../model/model_post_response';
+import type { Repository } from '../../../repository/Repository';
 import type { JadwalArgs } from '../../../routes';
 import { submissionValues } from '../../../rules/day_choice';
 
@@ -51,15 +52,7 @@ export interface AmbilState {
   dataBookingAntrian(): Promise<void>;
 }
 
-export type AmbilAntrianCall = (
-  tglbooking: string,
-  jambooking: string,
-  kdpj: string,
-  kd_poli: string,
-  kd_dokter: string,
-  hariprak: string,
-  lbpj: string,
-) => Promise<model_post_response>;
+export type AmbilAntrianCall = Repository['ambilAntrian'];
 
 export interface AmbilDeps {
   state: AmbilState;

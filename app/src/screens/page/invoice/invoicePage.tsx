@@ -10,13 +10,16 @@ import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BillBlock } from './BillBlock';
 import { daftarTagihan } from './daftar_tagihan';
-import { getTanggalNota } from './tanggal_nota';
 
 function InvoiceScreen() {
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [noRawat] = useState(() => provider.noRawat);
+  // The episode selected when the screen opened, and the date handed over with it.
+  const [{ noRawat, tanggalNota }] = useState(() => ({
+    noRawat: provider.noRawat,
+    tanggalNota: provider.tanggalNota ?? '-',
+  }));
   const [loading, setLoading] = useState(noRawat !== '');
 
   useEffect(() => {
@@ -34,7 +37,6 @@ function InvoiceScreen() {
 
   const owned = noRawat !== '' && provider.billingInvoiceKey === noRawat;
   const bills = owned ? daftarTagihan(provider.billingInvoice) : undefined;
-  const tanggalNota = getTanggalNota(noRawat);
 
   let content;
   if (bills !== undefined) {
