@@ -20,6 +20,7 @@ import { useProgressOverlay } from '../widget/ProgressOverlay';
 import { useSleeper } from '../widget/useSleeper';
 import { LoginInput } from './LoginInput';
 import { loginTersimpan, tekanLogin } from './login_outcome';
+import { MyColors, Tones } from '../../res/Colors';
 
 const background = require('../../../assets/images/bg_new.png');
 const logo = require('../../../assets/images/logo.png');
@@ -89,8 +90,8 @@ export function Loginpage() {
       <Svg style={styles.shade} width="100%" height="50%" pointerEvents="none">
         <Defs>
           <LinearGradient id="shade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={Tones.black} stopOpacity={0.35} />
+            <Stop offset="1" stopColor={Tones.black} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
@@ -136,14 +137,14 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, bottom: 0 },
   head: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100 },
-  title: { marginTop: 12, color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  title: { marginTop: 12, color: MyColors.white, fontSize: 24, fontWeight: 'bold' },
   form: { alignItems: 'center', paddingBottom: 64 },
   button: {
     borderRadius: 12,
-    backgroundColor: '#1E6FD9',
+    backgroundColor: Tones.loginBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: MyColors.white, fontSize: 17, fontWeight: 'bold' },
 });

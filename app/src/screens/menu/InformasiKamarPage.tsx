@@ -13,6 +13,7 @@ import { useMuatPertama } from '../widget/useMuatPertama';
 import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
 import { SearchBox } from './SearchBox';
+import { Tones } from '../../res/Colors';
 
 export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -73,6 +74,6 @@ export function InformasiKamarPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   search: { marginHorizontal: 40 },
 });

@@ -7,7 +7,7 @@ import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kunjungan';
 import { useProvider } from '../../provider/ProviderContext';
 import type { RootStackParamList } from '../../routes';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
 import { EmptyData } from '../widget/EmptyData';
@@ -139,7 +139,7 @@ export function Kunjungan() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: '#FFC107',
+    backgroundColor: Tones.amber,
   },
   dateLabel: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, color: MyColors.blackText },
   list: { paddingVertical: 5 },

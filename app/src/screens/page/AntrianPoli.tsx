@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProviderField } from '../../provider/ProviderContext';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { WaitingText } from '../widget/WaitingText';
 import { useMuatPertama } from '../widget/useMuatPertama';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#000000',
+    backgroundColor: Tones.black,
     marginHorizontal: 50,
     marginTop: 2,
     marginBottom: 4,

@@ -17,6 +17,7 @@ import type { SumberFoto } from './pasien_baru/pilih_foto';
 import { pilihFoto } from './pasien_baru/pilih_foto';
 import { SumberButton } from './pasien_baru/SumberButton';
 import { tekanDaftar } from './pasien_baru/tekan_daftar';
+import { MyColors, Tones } from '../../res/Colors';
 
 const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto dari Galeri.';
 
@@ -84,13 +85,13 @@ export function PagepasienBaru() {
           <SumberButton
             label="Kamera"
             icon="camera"
-            color="#FF9800"
+            color={Tones.orange}
             onPress={() => void pickImage('kamera')}
           />
           <SumberButton
             label="Galeri"
             icon="image"
-            color="#00BCD4"
+            color={Tones.cyan}
             onPress={() => void pickImage('galeri')}
           />
         </View>
@@ -155,18 +156,18 @@ export function PagepasienBaru() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: MyColors.white },
   scroll: { padding: 16, paddingBottom: 40 },
   lead: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
   space40: { height: 40 },
   sources: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginBottom: 12 },
+  divider: { height: 1, backgroundColor: Tones.divider, marginBottom: 12 },
   submit: {
     marginTop: 20,
     borderRadius: 12,
-    backgroundColor: '#7E57C2',
+    backgroundColor: Tones.purple,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: MyColors.white, fontWeight: 'bold', fontSize: 16 },
 });

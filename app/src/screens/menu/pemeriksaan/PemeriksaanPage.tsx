@@ -13,6 +13,7 @@ import { isiDaftar } from '../isi_daftar';
 import { SearchBox } from '../SearchBox';
 import type { IconName } from './PemeriksaanRow';
 import { PemeriksaanRow } from './PemeriksaanRow';
+import { Tones } from '../../../res/Colors';
 
 /** What tells the laboratory screen from the radiology screen; the records share one shape. */
 export type JenisPemeriksaan = {
@@ -71,6 +72,6 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   search: { marginHorizontal: 12 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { BackBar } from '../../widget/BackBar';
 import { CustomCard } from '../../widget/CustomCard';
@@ -51,7 +51,7 @@ function InvoiceScreen() {
 
   return (
     <View style={styles.root}>
-      <BackBar title="Billing" color="#0B5D45" />
+      <BackBar title="Billing" color={Tones.darkGreen} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomCard padding={25} color={MyColors.softGrey} radius={15}>
           <View style={styles.content}>{content}</View>
@@ -64,7 +64,7 @@ function InvoiceScreen() {
 export const invoicePage = InvoiceScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FAFAFA' },
+  root: { flex: 1, backgroundColor: Tones.panelBackground },
   scroll: { paddingHorizontal: 10, paddingVertical: 10 },
   content: { alignSelf: 'stretch' },
 });

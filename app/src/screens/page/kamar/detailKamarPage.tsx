@@ -13,6 +13,7 @@ import { WaitingText } from '../../widget/WaitingText';
 import { useMuatPertama } from '../../widget/useMuatPertama';
 import { BannerHeader } from './BannerHeader';
 import { KelasTile } from './KelasTile';
+import { MyColors } from '../../../res/Colors';
 
 function DetailKamarScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'detail_kamar'>>();
@@ -81,7 +82,7 @@ function DetailKamarScreen() {
 export const detailKamarPage = DetailKamarScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: MyColors.white },
   heading: { paddingVertical: 16, paddingHorizontal: 12 },
   centre: { textAlign: 'center' },
   gap: { height: 10 },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { model_sisa_antrian } from '../../../model/model_sisa_antrian';
 import { useProviderField, useProviderStatic } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { loginStore } from '../../../store/login_store';
@@ -92,7 +92,7 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   content: { paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 10, marginTop: 4 },
+  divider: { height: 1, backgroundColor: Tones.line, marginHorizontal: 10, marginTop: 4 },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
