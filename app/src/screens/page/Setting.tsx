@@ -56,8 +56,7 @@ function Field({ icon, label, value }: { icon: ReactNode; label: string; value?:
   );
 }
 
-function BarcodeNorm({ profil, width }: { profil: Profil | undefined; width: number }) {
-  if (profil === undefined) return <View style={styles.barcodeSpace} />;
+function BarcodeNorm({ profil, width }: { profil: Profil; width: number }) {
   if (profil.norm === undefined) {
     return (
       <View style={[styles.barcodeSpace, styles.centre]}>
@@ -84,7 +83,8 @@ export function Setting() {
   SizeConfig.init(dimensions);
   const insets = useSafeAreaInsets();
   const overlay = useProgressOverlay();
-  const [profil, setProfil] = useState<Profil>();
+  // The counter's barcode is drawn at once, before the store has been read.
+  const [profil, setProfil] = useState<Profil>({ norm: '1' });
 
   useEffect(() => {
     let open = true;
@@ -140,22 +140,22 @@ export function Setting() {
         <View style={styles.gap} />
         <Field
           label="Nama"
-          value={profil?.nama}
+          value={profil.nama}
           icon={<MaterialIcons name="person" size={22} color={iconColour} />}
         />
         <Field
           label="No Telp"
-          value={profil?.notelp}
+          value={profil.notelp}
           icon={<MaterialIcons name="phone" size={22} color={iconColour} />}
         />
         <Field
           label="NIK"
-          value={profil?.nik}
+          value={profil.nik}
           icon={<MaterialCommunityIcons name="card-account-details" size={22} color={iconColour} />}
         />
         <Field
           label="No RM"
-          value={profil?.norm}
+          value={profil.norm}
           icon={<MaterialCommunityIcons name="barcode" size={22} color={iconColour} />}
         />
         <Pressable

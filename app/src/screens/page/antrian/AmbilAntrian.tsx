@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Provider_widget } from '../../../provider/provider_widget';
 import { useProviderStatic } from '../../../provider/ProviderContext';
 import { Repository } from '../../../repository/Repository';
 import { MyColors } from '../../../res/Colors';
@@ -16,8 +15,8 @@ import { MaterialCommunityIcons } from '../../widget/icons';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
 import { useSleeper } from '../../widget/useSleeper';
-import { tekanAmbilAntrian } from './ambil_antrian_rules';
-import { AsuransiRow, KODE_BPJS } from './AsuransiRow';
+import { resetPilihan, tekanAmbilAntrian } from './ambil_antrian_rules';
+import { AsuransiRow } from './AsuransiRow';
 import { CollapsingHeader } from './CollapsingHeader';
 import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
@@ -27,16 +26,6 @@ import { TanggalRow } from './TanggalRow';
 const headerPicture = require('../../../../assets/images/gif/memilih.gif');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** No day, no date, and the default payer: what a freshly loaded schedule starts from. */
-function resetPilihan(provider: Provider_widget): void {
-  provider.setPilihanHari(0, 0, '', '');
-  provider.setRentang();
-  provider.setHariGroup('');
-  provider.setHariGroupChild('');
-  provider.setAsuransi(KODE_BPJS);
-  provider.setlabelAsuransi('BPJS KESEHATAN');
-}
 
 /** Taking an online queue number for one doctor at one polyclinic. */
 export function AmbilAntrian() {
