@@ -55,6 +55,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The pure rules that sit beside their screens keep the same boundary; the hooks, the photo
+    // picker that wraps the platform's, and the phone adapters (`.native.ts`) are UI.
+    files: ['app/src/screens/**/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.d.ts',
+      'app/src/screens/**/use*.ts',
+      '**/pilih_foto.ts',
+      '**/*.native.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
+            { group: ['@react-navigation/*'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'e2e/**',

@@ -19,12 +19,17 @@ const allowTransform = [
 const transformIgnorePatterns = [`node_modules/(?!(${allowTransform}))`];
 
 module.exports = {
+  // A cold run transforms React Native for three presets at once; the first render of a screen
+  // then waits on those transforms, which can take longer than Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Pure rules beside their screens run here too: their tests are `.test.ts`, screens' `.tsx`.
       testMatch: [
         '<rootDir>/src/{config,model,repository,store,log,provider,rules,res}/**/*.test.ts',
+        '<rootDir>/src/screens/**/*.test.ts',
       ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],

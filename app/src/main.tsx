@@ -8,12 +8,12 @@ import { HttpOverrides, MyHttpOverrides } from './repository/http';
 import { platformStorage } from './store/default_storage';
 import { setLoginStorage } from './store/login_store';
 
-type StartResult = { ok: true } | { ok: false; message: string };
+export type StartResult = { ok: true } | { ok: false; message: string };
 
 /** Start-up, once per process: configuration, the HTTP client factory, then the login store. */
-function startUp(): StartResult {
+export function startUp(asset: string | null | undefined): StartResult {
   try {
-    loadConfig(envAsset as string | null);
+    loadConfig(asset);
   } catch (error) {
     log.error('startup', error);
     return { ok: false, message: (error as Error).message };
@@ -23,10 +23,11 @@ function startUp(): StartResult {
   return { ok: true };
 }
 
-const started = startUp();
+const started = startUp(envAsset as string | null);
 
-export function Main() {
-  if (!started.ok) return <StartupError message={started.message} />;
+/** `result`: the start-up's outcome, given only by tests. */
+export function Main({ result = started }: { result?: StartResult }) {
+  if (!result.ok) return <StartupError message={result.message} />;
   return <MyApp />;
 }
 

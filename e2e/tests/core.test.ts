@@ -21,6 +21,7 @@ const SITI = {
   nama: 'SITI RAHMAWATI',
   notelp: '081234560001',
 };
+const AGUS = { nik: '3271021203850002', norm: '004567', nama: 'AGUS PRASETYO' };
 const WAIT = 20_000;
 const GUEST = 'Guest (Silahkan Login Dahulu!)';
 
@@ -35,6 +36,12 @@ function countRequests(page: Page, part: string): { count: () => number } {
     if (new URL(request.url()).pathname.includes(part)) seen.push(request);
   });
   return { count: () => seen.length };
+}
+
+/** Polls a condition of the test's own (not of the page) until it holds or time runs out. */
+async function until(page: Page, holds: () => boolean): Promise<void> {
+  const deadline = Date.now() + WAIT;
+  while (!holds() && Date.now() < deadline) await page.waitForTimeout(100);
 }
 
 /** Records, in order, every tab of the bottom bar that becomes the selected one. */
@@ -330,6 +337,65 @@ describe('core screens', () => {
       // The store is empty: the profile now sends the patient to sign in.
       await page.goto(`${session.stack.origin}/setting`);
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+    });
+  });
+
+  describe('the next patient', () => {
+    test("a bookings answer that lands after sign-out never shows on the next patient's dashboard", async () => {
+      const { context, page } = await session.newPage();
+      try {
+        const siti = await bookingsOf(session.stack.api, SITI);
+        assert.ok(siti.length > 0, 'the first patient has bookings to leak');
+        let release: (() => void) | undefined;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        let calls = 0;
+        // The first patient's answer waits until they have signed out; every later bookings
+        // request (the next patient's) fails.
+        await page.route('**/app/booking-online-kenanga/**', async (route) => {
+          calls += 1;
+          if (calls === 1) {
+            await held;
+            await route.continue();
+          } else {
+            await route.fulfill({ status: 500, body: 'gagal' });
+          }
+        });
+
+        await page.goto(`${session.stack.origin}/login`);
+        await submitLogin(page, SITI);
+        await waitForGreeting(page, SITI);
+        await until(page, () => calls === 1);
+        const heldSince = Date.now();
+        assert.equal(calls, 1, 'the first bookings request is held');
+        await button(page, 'Buka profil').click();
+        await button(page, 'Logout').click();
+        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        const landed = page.waitForResponse((r) => r.url().includes('/booking-online-kenanga/'));
+        release?.();
+        await landed;
+        assert.ok(
+          Date.now() - heldSince < 6_000,
+          "the answer landed within the client's time limit",
+        );
+
+        // Within the same page, as a patient would: the profile of a guest leads to sign-in.
+        await button(page, 'Buka profil').click();
+        await submitLogin(page, AGUS);
+        await waitForGreeting(page, AGUS);
+        await until(page, () => calls === 2);
+        assert.equal(calls, 2, "the next patient's bookings were asked for, and failed");
+        await page.waitForTimeout(1_000);
+        assert.equal(
+          await page.locator('[data-testid^="booking-card-"]').count(),
+          0,
+          'no card of the previous patient',
+        );
+        await page.getByTestId('no-booking-banner').waitFor({ timeout: WAIT });
+      } finally {
+        await context.close();
+      }
     });
   });
 });

@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import { Repository } from '../repository/Repository';
-import { ProviderWidgetProvider, useProvider, useProviderStatic } from './ProviderContext';
+import {
+  ProviderWidgetProvider,
+  useProvider,
+  useProviderField,
+  useProviderStatic,
+} from './ProviderContext';
 import { getProvider, Provider_widget, setProviderForTesting } from './provider_widget';
 
 afterEach(() => setProviderForTesting(undefined));
@@ -53,5 +58,29 @@ describe('the React binding', () => {
       </ProviderWidgetProvider>,
     );
     expect(seen[0]).toBe(getProvider());
+  });
+});
+
+describe('useProviderField', () => {
+  function FieldWatcher({ renders }: { renders: unknown[] }) {
+    renders.push(useProviderField('listKamar'));
+    return null;
+  }
+
+  it('re-renders only when its own field is replaced', () => {
+    const state = new Provider_widget(new Repository(''));
+    const renders: unknown[] = [];
+    render(
+      <ProviderWidgetProvider value={state}>
+        <FieldWatcher renders={renders} />
+      </ProviderWidgetProvider>,
+    );
+    const wards = { response: { listData: [{ kd_bangsal: 'B1' }] } };
+    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+    act(() => state.getKontak({ kontak: [] }));
+    act(() => state.getListKamar(wards));
+    act(() => state.setTanggal('x'));
+    expect(renders).toEqual([{}, wards]);
+    expect(renders[1]).toBe(wards);
   });
 });

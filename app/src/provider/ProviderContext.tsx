@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
 import type { Provider_widget } from './provider_widget';
 import { getProvider } from './provider_widget';
@@ -34,4 +34,21 @@ export function useProvider(): Provider_widget {
   // The version changes on every notification, also when no field did.
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   return state;
+}
+
+/** Fields a screen may watch on their own: data, not the operations or the subscription. */
+export type ProviderField = {
+  [K in keyof Provider_widget]: Provider_widget[K] extends (...args: never[]) => unknown
+    ? never
+    : K;
+}[keyof Provider_widget];
+
+/**
+ * One field of the state, re-rendering the caller only when that field changes. The state
+ * replaces its records and lists and never changes them in place, so identity is exact.
+ */
+export function useProviderField<K extends ProviderField>(field: K): Provider_widget[K] {
+  const state = useProviderStatic();
+  const read = useCallback(() => state[field], [state, field]);
+  return useSyncExternalStore(state.subscribe, read, read);
 }

@@ -504,6 +504,48 @@ describe('the latest request wins', () => {
       expect(listener).toHaveBeenCalledTimes(calls + 1);
     });
 
+    // Every storing operation of a patient's record takes the ticket of the load it answers.
+    it.each([
+      ['listKunjungan', (s: Provider_widget, t: LoadTicket) => s.getListKunjungan({}, t)],
+      ['listLaborat', (s: Provider_widget, t: LoadTicket) => s.getlistLaborat({}, t)],
+      ['listRadiologi', (s: Provider_widget, t: LoadTicket) => s.getListRadiologi({}, t)],
+      ['dataBooking', (s: Provider_widget, t: LoadTicket) => s.setDataBooking({}, t)],
+      ['sisaAntrian', (s: Provider_widget, t: LoadTicket) => s.sisaAntrianHari({}, t)],
+      ['monitorAntrian', (s: Provider_widget, t: LoadTicket) => s.getMonitorAntrian({}, t)],
+    ] as const)('%s: an answer begun before a sign-out is dropped', (field, store) => {
+      const { state } = watched();
+      const ticket = state.mulaiMuat(field);
+      state.resetPasien();
+      const cleared = state[field];
+      expect(store(state, ticket)).toBe(false);
+      expect(state[field]).toBe(cleared);
+    });
+
+    it("the dashboard's first bookings answer, arriving after the re-fetch's, is dropped", async () => {
+      const { state } = watched();
+      const firstLoad = state.mulaiMuat('dataBooking');
+      await answered(state.dataBookingAntrian(), metaBody('after cancelling'));
+      expect(state.setDataBooking(metaRecord('before cancelling'), firstLoad)).toBe(false);
+      expect(state.dataBooking).toEqual(metaRecord('after cancelling'));
+    });
+
+    it('a keyed record takes the newest load of its key, and none begun before a sign-out', () => {
+      const { state } = watched();
+      state.bukaIsiKamar('B1');
+      const older = state.mulaiMuat('listIsiKamar');
+      const newer = state.mulaiMuat('listIsiKamar');
+      expect(state.getListIsiKamar(metaRecord('newer'), 'B1', newer)).toBe(true);
+      expect(state.getListIsiKamar(metaRecord('older'), 'B1', older)).toBe(false);
+      expect(state.listIsiKamar).toEqual(metaRecord('newer'));
+
+      state.bukaJadwalAntrian('D1', 'INT');
+      const jadwal = state.mulaiMuat('jadwalAntrian');
+      state.resetPasien();
+      state.bukaJadwalAntrian('D1', 'INT');
+      expect(state.getJadwalAntrian({ jadwal: [] }, 'D1', 'INT', jadwal)).toBe(false);
+      expect(state.jadwalAntrian).toEqual({});
+    });
+
     it("does not store under another list's ticket", () => {
       const { state } = watched();
       const ticket = state.mulaiMuat('listLaborat');
@@ -580,6 +622,46 @@ describe('resetPasien', () => {
     expect(state.listKamar).toBe(record);
     expect(state.kontak).toEqual({ kontak: [] });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  // What sign-out leaves: lists and records that belong to no patient, and the machinery.
+  const SURVIVES_SIGN_OUT = new Set([
+    'repository',
+    'version',
+    'listeners',
+    'writes',
+    'store',
+    'listKamar',
+    'listIsiKamar',
+    'listIsiKamarKey',
+    'listJadwalDokter',
+    'listJadwalDokterBesok',
+    'listAsuransi',
+    'kontak',
+    'detailJadwalDokter',
+    'detailJadwalDokterKey',
+    // The registration form's photo belongs to a person who is not signed in at all.
+    'fotoFile',
+  ]);
+
+  it('returns every other field to its default, a field added later included', () => {
+    const state = new Provider_widget(new Repository(''));
+    const fresh = new Provider_widget(new Repository(''));
+    const fields = Object.keys(fresh).filter(
+      (key) =>
+        !SURVIVES_SIGN_OUT.has(key) &&
+        typeof (fresh as unknown as Record<string, unknown>)[key] !== 'function',
+    );
+    expect(fields).toEqual(expect.arrayContaining(['dataBooking', 'noRawat', 'tanggalNota']));
+    const writable = state as unknown as Record<string, unknown>;
+    for (const key of fields) writable[key] = { marker: key };
+    state.resetPasien();
+    for (const key of fields) {
+      expect([key, writable[key]]).toEqual([
+        key,
+        (fresh as unknown as Record<string, unknown>)[key],
+      ]);
+    }
   });
 
   it('keeps a fetch started before it from writing afterwards', async () => {

@@ -57,7 +57,7 @@ export function kunciJadwalAntrian(kd_dokter: string, kd_poli: string): string {
 
 // Fields whose writes are ordered: a later write (a store, a reset, or the start of a newer
 // fetch) makes the answer of any fetch started before it stale.
-type TrackedField =
+export type TrackedField =
   | 'listKunjungan'
   | 'billingInvoice'
   | 'listLaborat'
@@ -100,6 +100,11 @@ export class Provider_widget {
   namaHari = '-';
   jamMulai = '-';
   noRawat = '';
+  /**
+   * The registration date of the care episode `noRawat`, handed over by the visit card: the bill
+   * answer carries no date of its own.
+   */
+  tanggalNota: string | undefined = undefined;
   hariGroup = '-';
   hariGroupChild = '-';
   asuransi = '28';
@@ -169,14 +174,19 @@ export class Provider_widget {
     return this.writes.get(field) === ticket;
   }
 
+  // A store without a ticket is a write of its own, made now; with one, it is the answer of a
+  // load begun earlier and counts only while nothing wrote the field since.
+  private ticketHolds(field: TrackedField, ticket: LoadTicket | undefined): boolean {
+    return ticket === undefined || (ticket.field === field && this.isLatest(field, ticket.n));
+  }
+
   // Stores and notifies; with a ticket, only when the ticket's load is still the latest write.
   private storeRecord<K extends TrackedField>(
     field: K,
     record: this[K],
     ticket?: LoadTicket,
   ): boolean {
-    const stored =
-      ticket === undefined || (ticket.field === field && this.isLatest(field, ticket.n));
+    const stored = this.ticketHolds(field, ticket);
     if (stored) {
       this.claim(field);
       this[field] = record;
@@ -185,7 +195,10 @@ export class Provider_widget {
     return stored;
   }
 
-  /** Begins a screen's own load of `field`; see `LoadTicket`. */
+  /**
+   * Begins a screen's own load of `field`; see `LoadTicket`. Every load whose answer is stored
+   * takes one before its request: a sign-out or a newer request then outranks the answer.
+   */
   mulaiMuat(field: TrackedField): LoadTicket {
     return { field, n: this.claim(field) };
   }
@@ -197,8 +210,9 @@ export class Provider_widget {
     openKey: string | undefined,
     key: string | undefined,
     record: this[K],
+    ticket?: LoadTicket,
   ): boolean {
-    const stored = key === undefined || key === openKey;
+    const stored = (key === undefined || key === openKey) && this.ticketHolds(field, ticket);
     if (stored) {
       this.claim(field);
       this[field] = record;
@@ -244,8 +258,10 @@ export class Provider_widget {
     this.notify();
   }
 
-  setnorawat(value: string): void {
+  /** Selects a care episode; its registration date goes with it, or none when not given. */
+  setnorawat(value: string, tgl_registrasi?: string): void {
     this.noRawat = value;
+    this.tanggalNota = tgl_registrasi;
     this.notify();
   }
 
@@ -293,50 +309,65 @@ export class Provider_widget {
   }
 
   /** `kd_bangsal`: the ward the record was loaded for; see the keyed records above. */
-  getListIsiKamar(record: model_isi_kamar, kd_bangsal?: string): boolean {
-    return this.storeKeyed('listIsiKamar', this.listIsiKamarKey, kd_bangsal, record);
+  getListIsiKamar(record: model_isi_kamar, kd_bangsal?: string, ticket?: LoadTicket): boolean {
+    return this.storeKeyed('listIsiKamar', this.listIsiKamarKey, kd_bangsal, record, ticket);
   }
 
   getListJadwalDokter(record: model_jadwal_dokter, ticket?: LoadTicket): boolean {
     return this.storeRecord('listJadwalDokter', record, ticket);
   }
 
-  getListJadwalDokterBesok(record: model_jadwal_dokter_besok): void {
-    this.storeRecord('listJadwalDokterBesok', record);
+  getListJadwalDokterBesok(record: model_jadwal_dokter_besok, ticket?: LoadTicket): boolean {
+    return this.storeRecord('listJadwalDokterBesok', record, ticket);
   }
 
-  getMonitorAntrian(record: model_monitor_antrian): void {
-    this.storeRecord('monitorAntrian', record);
+  getMonitorAntrian(record: model_monitor_antrian, ticket?: LoadTicket): boolean {
+    return this.storeRecord('monitorAntrian', record, ticket);
   }
 
-  sisaAntrianHari(record: model_sisa_antrian): void {
-    this.storeRecord('sisaAntrian', record);
+  sisaAntrianHari(record: model_sisa_antrian, ticket?: LoadTicket): boolean {
+    return this.storeRecord('sisaAntrian', record, ticket);
   }
 
-  setDataBooking(record: model_booking_online): void {
-    this.storeRecord('dataBooking', record);
+  setDataBooking(record: model_booking_online, ticket?: LoadTicket): boolean {
+    return this.storeRecord('dataBooking', record, ticket);
   }
 
   /** `kd_dokter` and `kd_poli`: what the schedule was loaded for; see the keyed records above. */
-  getJadwalAntrian(record: model_jadwal_antrian, kd_dokter?: string, kd_poli?: string): boolean {
+  getJadwalAntrian(
+    record: model_jadwal_antrian,
+    kd_dokter?: string,
+    kd_poli?: string,
+    ticket?: LoadTicket,
+  ): boolean {
     const key =
       kd_dokter === undefined || kd_poli === undefined
         ? undefined
         : kunciJadwalAntrian(kd_dokter, kd_poli);
-    return this.storeKeyed('jadwalAntrian', this.jadwalAntrianKey, key, record);
+    return this.storeKeyed('jadwalAntrian', this.jadwalAntrianKey, key, record, ticket);
   }
 
   getAsuransi(record: model_asuransi, ticket?: LoadTicket): boolean {
     return this.storeRecord('listAsuransi', record, ticket);
   }
 
-  getKontak(record: model_kontak): void {
-    this.storeRecord('kontak', record);
+  getKontak(record: model_kontak, ticket?: LoadTicket): boolean {
+    return this.storeRecord('kontak', record, ticket);
   }
 
   /** `kd_dokter`: the doctor the record was loaded for; see the keyed records above. */
-  getDetailJadwalDokter(record: model_detail_jadwal_dokter, kd_dokter?: string): boolean {
-    return this.storeKeyed('detailJadwalDokter', this.detailJadwalDokterKey, kd_dokter, record);
+  getDetailJadwalDokter(
+    record: model_detail_jadwal_dokter,
+    kd_dokter?: string,
+    ticket?: LoadTicket,
+  ): boolean {
+    return this.storeKeyed(
+      'detailJadwalDokter',
+      this.detailJadwalDokterKey,
+      kd_dokter,
+      record,
+      ticket,
+    );
   }
 
   // Other setters.
@@ -451,6 +482,7 @@ export class Provider_widget {
     this.namaPenanggungJawab = '';
     this.tanggal = 'Cari Tanggal kunjungan';
     this.noRawat = '';
+    this.tanggalNota = undefined;
     this.notify();
   }
 

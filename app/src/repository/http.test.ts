@@ -104,6 +104,25 @@ describe('time limit', () => {
     expect(elapsed).toBeLessThan(800);
   });
 
+  test('without a limit of its own the client waits 7 seconds, not a moment less', async () => {
+    server.answer(() => ({ stall: true }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown = 'pending';
+      const request = get().then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(6_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await request;
+      expect(outcome).toMatchObject({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a request's own limit takes the place of the client's", async () => {
     server.answer(() => ({ stall: true }));
     const failure = await get(new MyHttpOverrides({ timeoutMs: 5000 }), { timeoutMs: 200 }).catch(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyColors } from '../res/Colors';
+import { MyColors, Tones } from '../res/Colors';
 import { BerandaPage } from './page/BerandaPage';
 import { JadwalDokterPage } from './page/JadwalDokterPage';
 import { KontakRs } from './page/KontakRs';
@@ -58,7 +58,7 @@ export function HomePage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? MyColors.green : '#8A8A8A';
+          const color = selected ? MyColors.green : Tones.hintText;
           return (
             <Pressable
               key={tab.testID}
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: MyColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: Tones.tabBorder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: { fontSize: 12, marginTop: 2 },

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
+import { MyColors } from '../res/Colors';
 
 const background = require('../../assets/images/bg_wel.jpg');
 const logo = require('../../assets/images/logo.png');
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   kemenkes: { width: 80, height: 30, borderRadius: 20, marginRight: 10 },
   kars: { width: 90, height: 30 },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  text: { color: MyColors.white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });

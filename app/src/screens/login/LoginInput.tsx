@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
+import { MyColors } from '../../res/Colors';
 
 type Props = {
   hint: string;
@@ -15,7 +16,7 @@ export function LoginInput({ hint, value, onChangeText, width, height }: Props) 
       value={value}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor="#FFFFFF"
+      placeholderTextColor={MyColors.white}
       accessibilityLabel={hint}
       keyboardType="numeric"
       returnKeyType="done"
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   input: {
     borderRadius: 12,
     backgroundColor: 'rgba(128,128,128,0.5)',
-    color: '#FFFFFF',
+    color: MyColors.white,
     fontSize: 17,
     fontWeight: 'bold',
     paddingHorizontal: 16,

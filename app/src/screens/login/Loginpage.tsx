@@ -12,19 +12,18 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { log, registerSecret } from '../../log/log';
-import type { Mlogin } from '../../model/model_login';
+import { log } from '../../log/log';
 import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
-import { delay, useProgressOverlay } from '../widget/ProgressOverlay';
+import { useProgressOverlay } from '../widget/ProgressOverlay';
+import { useSleeper } from '../widget/useSleeper';
 import { LoginInput } from './LoginInput';
-import { PESAN_GAGAL_SIMPAN, PESAN_TIDAK_TERKONEKSI, loginOutcome } from './login_outcome';
+import { loginTersimpan, tekanLogin } from './login_outcome';
+import { MyColors, Tones } from '../../res/Colors';
 
 const background = require('../../../assets/images/bg_new.png');
 const logo = require('../../../assets/images/logo.png');
-
-const PAUSE_MS = 2000;
 
 /** Writes the five entries in order; on any failure the store is emptied again. */
 async function simpanLogin(
@@ -48,16 +47,17 @@ export function Loginpage() {
   const [nik, setNik] = useState('');
   const [norm, setNorm] = useState('');
   const overlay = useProgressOverlay();
+  const sleep = useSleeper();
 
   useEffect(() => {
     let open = true;
     const checkLogin = async () => {
-      const storedNik = await loginStore.read('nik');
-      const storedNorm = await loginStore.read('norm');
-      const token = await loginStore.read('token');
-      if (open && storedNik !== undefined && storedNorm !== undefined && token !== undefined) {
-        navigation.replace('home');
-      }
+      const stored = {
+        nik: await loginStore.read('nik'),
+        norm: await loginStore.read('norm'),
+        token: await loginStore.read('token'),
+      };
+      if (open && loginTersimpan(stored)) navigation.replace('home');
     };
     checkLogin().catch((error: unknown) => log.error('login', 'cek login gagal', error));
     return () => {
@@ -65,44 +65,17 @@ export function Loginpage() {
     };
   }, [navigation]);
 
-  const onLogin = async () => {
-    registerSecret(nik);
-    registerSecret(norm);
-    let answer: Mlogin | true;
-    try {
-      answer = await repository.loginPost(nik, norm);
-    } catch (error) {
-      answer = true;
-      log.error('login', error);
-    }
-    if (typeof answer !== 'object') {
-      overlay.show('error', PESAN_TIDAK_TERKONEKSI);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.show('busy', 'Proses...');
-    await delay(PAUSE_MS);
-    const outcome = loginOutcome(answer);
-    if (outcome.kind === 'refused') {
-      overlay.show('error', outcome.message);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.hide();
-    if (!(await simpanLogin(outcome.entries))) {
-      overlay.show('error', PESAN_GAGAL_SIMPAN);
-      await delay(PAUSE_MS);
-      overlay.hide();
-      return;
-    }
-    overlay.show('success', outcome.message);
-    await delay(PAUSE_MS);
-    overlay.hide();
-    // A new stack: back from the home shell must not return to the sign-in screen.
-    navigation.reset({ index: 0, routes: [{ name: 'home' }] });
-  };
+  const onLogin = () =>
+    tekanLogin({
+      nik,
+      norm,
+      loginPost: (a, b) => repository.loginPost(a, b),
+      simpan: simpanLogin,
+      overlay,
+      sleep,
+      // A new stack: back from the home shell must not return to the sign-in screen.
+      keHome: () => navigation.reset({ index: 0, routes: [{ name: 'home' }] }),
+    });
 
   const fieldWidth = width * 0.8;
   const fieldHeight = Math.max(height * 0.05, 40);
@@ -117,8 +90,8 @@ export function Loginpage() {
       <Svg style={styles.shade} width="100%" height="50%" pointerEvents="none">
         <Defs>
           <LinearGradient id="shade" x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.35} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={Tones.black} stopOpacity={0.35} />
+            <Stop offset="1" stopColor={Tones.black} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
@@ -164,14 +137,14 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, bottom: 0 },
   head: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100 },
-  title: { marginTop: 12, color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  title: { marginTop: 12, color: MyColors.white, fontSize: 24, fontWeight: 'bold' },
   form: { alignItems: 'center', paddingBottom: 64 },
   button: {
     borderRadius: 12,
-    backgroundColor: '#1E6FD9',
+    backgroundColor: Tones.loginBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: MyColors.white, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,52 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kamar';
 import { useProvider } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
 import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { BackBar } from '../widget/BackBar';
+import { useMuatPertama } from '../widget/useMuatPertama';
 import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
 import { SearchBox } from './SearchBox';
+import { Tones } from '../../res/Colors';
 
 export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [repository] = useState(() => new Repository());
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    // A search sent while the full list loads is newer: the ticket keeps the full list from
-    // overwriting its result.
-    const ticket = provider.mulaiMuat('listKamar');
-    void (async () => {
-      try {
-        const result = await repository.getKamar('semua');
-        if (typeof result !== 'object') {
-          log.error('kamar', 'daftar kamar tidak dapat dimuat');
-        } else if (open) {
-          provider.getListKamar(result, ticket);
-        }
-      } catch (error) {
-        log.error('kamar', error);
-      } finally {
-        if (open) setLoading(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [provider, repository]);
+  const { loading } = useMuatPertama({
+    field: 'listKamar',
+    tag: 'kamar',
+    muat: (repository) => repository.getKamar('semua'),
+    simpan: (state, record, ticket) => state.getListKamar(record, ticket),
+    // Drop: a full list that arrives after the ward list closed changes nothing.
+    afterClose: 'drop',
+  });
 
   const cari = (text: string) => {
     void provider.getCariKamar(text);
@@ -93,6 +74,6 @@ export function InformasiKamarPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   search: { marginHorizontal: 40 },
 });

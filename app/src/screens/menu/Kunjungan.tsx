@@ -6,16 +6,15 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kunjungan';
 import { useProvider } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../routes';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
-import { setTanggalNota } from '../page/invoice/tanggal_nota';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
 import { MaterialIcons } from '../widget/icons';
 import { BackBar } from '../widget/BackBar';
+import { useMuatPertama } from '../widget/useMuatPertama';
 import { isiDaftar } from './isi_daftar';
 import { KunjunganCard } from './kunjungan/KunjunganCard';
 import {
@@ -36,11 +35,9 @@ export function Kunjungan() {
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [repository] = useState(() => new Repository());
   // The picker offers the seven days up to the screen's creation, and nothing chosen since.
   const [awal] = useState(() => rentangAwal(new Date()));
   const [boleh, setBoleh] = useState(() => rentangBoleh(new Date()));
-  const [loading, setLoading] = useState(true);
   const [picker, setPicker] = useState<'never' | 'shown' | 'hidden'>('never');
 
   useEffect(() => {
@@ -51,29 +48,31 @@ export function Kunjungan() {
       },
       (error: unknown) => log.error('kunjungan', error),
     );
-    // A range the patient chooses is the newer request: the ticket keeps today's answer from
-    // replacing its visits, even when today's answer arrives later.
-    const ticket = provider.mulaiMuat('listKunjungan');
-    void (async () => {
-      try {
-        const norm = await loginStore.read('norm');
-        const today = formatTanggal(new Date());
-        if (norm === undefined) return;
-        const result = await repository.KunjunganPasienTgl(norm, today, today);
-        if (!open || typeof result !== 'object') return;
-        if (provider.getListKunjungan(result, ticket)) provider.setTanggal(LABEL_HARI_INI);
-      } catch (error) {
-        log.error('kunjungan', error);
-      } finally {
-        if (open) setLoading(false);
-      }
-    })();
     // Fetch the calendar while the list loads, so the first tap opens it at once.
     loadPicker().catch((error: unknown) => log.error('kunjungan', error));
     return () => {
       open = false;
     };
-  }, [navigation, provider, repository]);
+  }, [navigation]);
+
+  // A range the patient chooses is the newer request: the ticket keeps today's answer from
+  // replacing its visits, even when today's answer arrives later.
+  const { loading } = useMuatPertama({
+    field: 'listKunjungan',
+    tag: 'kunjungan',
+    muat: async (repository) => {
+      const norm = await loginStore.read('norm');
+      const today = formatTanggal(new Date());
+      if (norm === undefined) return undefined;
+      return repository.KunjunganPasienTgl(norm, today, today);
+    },
+    simpan: (state, record, ticket) => {
+      if (state.getListKunjungan(record, ticket)) state.setTanggal(LABEL_HARI_INI);
+    },
+    // Drop: today's list landing after the screen closed would put the label back to today
+    // under a range the patient may have chosen since.
+    afterClose: 'drop',
+  });
 
   const pilihRentang = (choice: { startDate?: Date; endDate?: Date }) => {
     setPicker('hidden');
@@ -87,8 +86,7 @@ export function Kunjungan() {
     const noRawat = visit.no_rawat;
     if (noRawat === undefined) return undefined;
     return () => {
-      setTanggalNota(noRawat, visit.tgl_registrasi);
-      provider.setnorawat(noRawat);
+      provider.setnorawat(noRawat, visit.tgl_registrasi);
       navigation.push('invoice');
     };
   };
@@ -141,7 +139,7 @@ export function Kunjungan() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,7 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: '#FFC107',
+    backgroundColor: Tones.amber,
   },
   dateLabel: { marginLeft: 10, fontWeight: 'bold', fontSize: 14, color: MyColors.blackText },
   list: { paddingVertical: 5 },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 0.5,
     borderColor: MyColors.yellow,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MyColors.white,
     paddingHorizontal: 10,
   },
   input: {

@@ -1,46 +1,32 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProvider } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
-import { MyColors } from '../../res/Colors';
+import { useProviderField } from '../../provider/ProviderContext';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { WaitingText } from '../widget/WaitingText';
+import { useMuatPertama } from '../widget/useMuatPertama';
 import { KartuAntrian } from './monitor/KartuAntrian';
 import { kartuAntrianPoli, totalPeriksa } from './monitor/papan_poli';
 import { PanelTotal } from './monitor/PanelTotal';
 
 /** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {
-  const provider = useProvider();
-  const [repository] = useState(() => new Repository());
-  const [dimuat, setDimuat] = useState(false);
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
 
-  useEffect(() => {
-    let aktif = true;
-    // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
-    // the board on what the state already holds.
-    const getMonitoring = async () => {
-      try {
-        const result = await repository.getMonitoringAntrian();
-        // An answer arriving after the board was closed (perhaps by a sign-out) is not kept.
-        if (aktif && typeof result === 'object') provider.getMonitorAntrian(result);
-      } catch {
-        // Nothing to tell the patient: the board shows the previous figures.
-      }
-      if (aktif) setDimuat(true);
-    };
-    void getMonitoring();
-    return () => {
-      aktif = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
+  // the board on what the state already holds, without a trace.
+  const { loading } = useMuatPertama({
+    field: 'monitorAntrian',
+    muat: (repository) => repository.getMonitoringAntrian(),
+    simpan: (state, record, ticket) => state.getMonitorAntrian(record, ticket),
+    // Keep: like the queue monitors; an answer begun before a sign-out is outranked by it.
+    afterClose: 'keep',
+  });
+  const dimuat = !loading;
 
-  const record = provider.monitorAntrian;
+  const record = useProviderField('monitorAntrian');
   return (
     <SafeAreaView style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +60,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   rule: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#000000',
+    backgroundColor: Tones.black,
     marginHorizontal: 50,
     marginTop: 2,
     marginBottom: 4,

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '../../log/log';
-import { useProviderStatic } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
@@ -13,6 +11,7 @@ import { jadwalDokter } from './beranda/jadwalDokter';
 import { SearchMedical } from './beranda/SearchMedical';
 import { Services } from './beranda/Services';
 import { UserInfo } from './beranda/UserInfo';
+import { useMuatPertama } from '../widget/useMuatPertama';
 
 export const GUEST = 'Guest (Silahkan Login Dahulu!)';
 const LOADING = 'loading...';
@@ -32,8 +31,6 @@ async function initial(): Promise<Header> {
 export function BerandaPage() {
   const dimensions = useWindowDimensions();
   SizeConfig.init(dimensions);
-  const provider = useProviderStatic();
-  const [repository] = useState(() => new Repository());
   const [header, setHeader] = useState<Header>({
     nama: LOADING,
     norm: LOADING,
@@ -43,26 +40,9 @@ export function BerandaPage() {
   // Each list loads once when the dashboard opens; re-renders never fetch.
   useEffect(() => {
     let open = true;
-    const getDataJadwal = async () => {
-      const record = await repository.getJadwalDokterbesok();
-      if (typeof record === 'object') provider.getListJadwalDokterBesok(record);
-      else log.error('jadwal besok', 'gagal memuat jadwal dokter besok');
-    };
-    // A guest has no bookings to ask for: the request would only be refused.
-    const getBooking = async () => {
-      try {
-        const record = await repository.getBookingAntrian();
-        if (typeof record === 'object') provider.setDataBooking(record);
-      } catch (error) {
-        log.error('booking', 'erornya :  ', error);
-      }
-    };
-    void getDataJadwal();
     initial()
       .then((read) => {
-        if (!open) return;
-        setHeader(read);
-        if (read.statusLogin === '1') void getBooking();
+        if (open) setHeader(read);
       })
       .catch((error: unknown) => {
         log.error('beranda', 'login store tidak terbaca', error);
@@ -71,7 +51,28 @@ export function BerandaPage() {
     return () => {
       open = false;
     };
-  }, [provider, repository]);
+  }, []);
+
+  useMuatPertama({
+    field: 'listJadwalDokterBesok',
+    tag: 'jadwal besok',
+    muat: (repository) => repository.getJadwalDokterbesok(),
+    simpan: (state, record, ticket) => state.getListJadwalDokterBesok(record, ticket),
+    // Keep: tomorrow's doctors are the same for everyone and outlive the dashboard.
+    afterClose: 'keep',
+  });
+
+  // A guest has no bookings to ask for: the request would only be refused.
+  useMuatPertama({
+    field: 'dataBooking',
+    tag: 'booking',
+    aktif: header.statusLogin === '1',
+    muat: (repository) => repository.getBookingAntrian(),
+    simpan: (state, record, ticket) => state.setDataBooking(record, ticket),
+    // Keep: the answer is this patient's newest bookings; a sign-out or the re-fetch after a
+    // cancellation, both later than its ticket, still outrank it.
+    afterClose: 'keep',
+  });
 
   return (
     <ScrollView style={styles.root} testID="beranda-page">

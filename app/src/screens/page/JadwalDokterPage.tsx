@@ -1,13 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_jadwal_dokter';
-import { useProvider, useProviderStatic } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
+import { useProviderField, useProviderStatic } from '../../provider/ProviderContext';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../routes';
@@ -24,6 +23,7 @@ import {
   tinggiBaris,
 } from './jadwal/jadwal_list';
 import { BackBar } from '../widget/BackBar';
+import { useMuatPertama } from '../widget/useMuatPertama';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -42,32 +42,32 @@ export function JadwalDokterPage() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
   const insets = useSafeAreaInsets();
-  SizeConfig.init(useWindowDimensions());
-  const [repository] = useState(() => new Repository());
-  const [loading, setLoading] = useState(true);
+  const screen = useWindowDimensions();
+  const { fontScale, height } = screen;
+  SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
   const providerStatic = useProviderStatic();
 
   useEffect(() => {
-    let open = true;
     token.current = bacaToken();
-    // A search submitted while the start-up list is still on its way is the newer request: the
-    // ticket keeps the start-up answer from replacing its result when it arrives later.
-    const ticket = providerStatic.mulaiMuat('listJadwalDokter');
-    (async () => {
-      try {
-        const result = await repository.getJadwalDokter('semua');
-        if (typeof result !== 'object') throw new Error('daftar dokter tidak dapat dimuat');
-        providerStatic.getListJadwalDokter(result, ticket);
-      } catch (error) {
-        log.error('jadwal', error);
-      }
-      if (open) setLoading(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, [repository, providerStatic]);
+  }, []);
+
+  // A search submitted while the start-up list is still on its way is the newer request: the
+  // ticket keeps the start-up answer from replacing its result when it arrives later.
+  const { loading } = useMuatPertama({
+    field: 'listJadwalDokter',
+    tag: 'jadwal',
+    muat: (repository) => repository.getJadwalDokter('semua'),
+    simpan: (state, record, ticket) => state.getListJadwalDokter(record, ticket),
+    // Keep: once loaded, the list shown is always the latest one, whoever replaced it.
+    afterClose: 'keep',
+  });
+
+  // Only a new list redraws the page; the search box keeps its text across it.
+  const daftar = daftarDokter(useProviderField('listJadwalDokter'));
+  const scale = Math.max(fontScale, 1);
+  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
+  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
   const cari = useCallback(
     (text: string) => {
@@ -93,30 +93,6 @@ export function JadwalDokterPage() {
     [navigation],
   );
 
-  return (
-    <View style={[styles.root, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <BackBar title="Dokter Poliklinik" showBack={route.name === 'jadwal'} style={styles.bar} />
-        <CariField hint="Cari Nama Dokter" onCari={cari} style={styles.cari} testID="cari-dokter" />
-      </View>
-      {loading ? <WaitingText /> : <DaftarDokter onJadwal={onJadwal} onAmbil={onAmbil} />}
-    </View>
-  );
-}
-
-type DaftarProps = {
-  onJadwal: (entry: ListData) => void;
-  onAmbil: (entry: ListData) => void;
-};
-
-// Watches the state on its own, so that a notification redraws the list and not the search box.
-function DaftarDokter({ onJadwal, onAmbil }: DaftarProps) {
-  const provider = useProvider();
-  const { fontScale, height } = useWindowDimensions();
-  const scale = Math.max(fontScale, 1);
-  const daftar = daftarDokter(provider.listJadwalDokter);
-  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
-  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
   const renderItem = useCallback(
     ({ item }: { item: ListData }) => (
       <DokterRow entry={item} tinggi={tinggi} scale={scale} onJadwal={onJadwal} onAmbil={onAmbil} />
@@ -131,19 +107,31 @@ function DaftarDokter({ onJadwal, onAmbil }: DaftarProps) {
     }),
     [letak],
   );
-  if (daftar === null) return <EmptyData widthPct={40} heightPct={50} />;
+
   return (
-    <FlatList
-      data={daftar}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      keyExtractor={kunciBaris}
-      contentContainerStyle={styles.list}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      testID="daftar-dokter"
-    />
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <BackBar title="Dokter Poliklinik" showBack={route.name === 'jadwal'} style={styles.bar} />
+        <CariField hint="Cari Nama Dokter" onCari={cari} style={styles.cari} testID="cari-dokter" />
+      </View>
+      {loading ? (
+        <WaitingText />
+      ) : daftar === null ? (
+        <EmptyData widthPct={40} heightPct={50} />
+      ) : (
+        <FlatList
+          data={daftar}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          keyExtractor={kunciBaris}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          testID="daftar-dokter"
+        />
+      )}
+    </View>
   );
 }
 

@@ -1,11 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Kontak } from '../../model/model_kontak';
-import { useProvider } from '../../provider/ProviderContext';
-import { Repository } from '../../repository/Repository';
+import { useProviderField } from '../../provider/ProviderContext';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { Routes } from '../../routes';
@@ -14,39 +12,28 @@ import { WaitingText } from '../widget/WaitingText';
 import { barisKontak } from './kontak/baris_kontak';
 import { KontakRow } from './kontak/KontakRow';
 import { FlatBackBar } from '../widget/FlatBackBar';
+import { useMuatPertama } from '../widget/useMuatPertama';
 
 /** The hospital's departments to call or chat with; also the home shell's third tab. */
 export function KontakRs() {
-  const provider = useProvider();
-  const [repository] = useState(() => new Repository());
-  const [dimuat, setDimuat] = useState(false);
+  const daftar = useProviderField('kontak').kontak;
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let aktif = true;
-    // getkontak: once per creation of the screen; a failure keeps what the state held.
-    const getkontak = async () => {
-      try {
-        provider.getKontak(await repository.dataKontak());
-      } catch {
-        // No message: the list (or the empty picture) stays as it was.
-      }
-      if (aktif) setDimuat(true);
-    };
-    void getkontak();
-    return () => {
-      aktif = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // getkontak: once per creation of the screen; a failure keeps what the state held.
+  const { loading } = useMuatPertama({
+    field: 'kontak',
+    muat: (repository) => repository.dataKontak(),
+    simpan: (state, record, ticket) => state.getKontak(record, ticket),
+    // Keep: the contacts are the same for everyone; a late answer is simply the newest list.
+    afterClose: 'keep',
+  });
 
-  const daftar = provider.kontak.kontak;
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <JudulRute />
-      {!dimuat ? (
+      {loading ? (
         <WaitingText text="Mengambil Data Dari Server..." />
       ) : daftar === undefined || daftar.length === 0 ? (
         <View style={styles.empty}>

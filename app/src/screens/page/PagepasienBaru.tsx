@@ -11,15 +11,14 @@ import { useKembali } from '../widget/useKembali';
 import { useSleeper } from '../widget/useSleeper';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
-import { cekPendaftaran } from './pasien_baru/cek_pendaftaran';
 import { FotoPreview } from './pasien_baru/FotoPreview';
 import { IsianField } from './pasien_baru/IsianField';
 import type { SumberFoto } from './pasien_baru/pilih_foto';
 import { pilihFoto } from './pasien_baru/pilih_foto';
 import { SumberButton } from './pasien_baru/SumberButton';
+import { tekanDaftar } from './pasien_baru/tekan_daftar';
+import { MyColors, Tones } from '../../res/Colors';
 
-const GAGAL_KIRIM =
-  'Pendaftaran gagal dikirim. Periksa koneksi internet Anda, lalu pilih foto KTP dan coba lagi.';
 const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto dari Galeri.';
 
 const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
@@ -60,42 +59,16 @@ export function PagepasienBaru() {
   const daftar = async () => {
     if (sending.current) return;
     sending.current = true;
-    const foto = provider.fotoFile;
-    const gagal = cekPendaftaran(isian, foto !== undefined);
     try {
-      if (gagal !== undefined || foto === undefined) {
-        provider.setFotoFile(undefined);
-        await notice('error', gagal ?? 'Foto KTP Belum Terisi!', 2000);
-        return;
-      }
-      overlay.show('busy', 'Proses Mengirim Data...');
-      let answer;
-      try {
-        answer = await repository.daftarPasienBaru(
-          isian.nama,
-          isian.telp,
-          isian.nik,
-          isian.bpjs,
-          foto,
-          isian.ibu,
-        );
-      } catch (error) {
-        log.error('pasien_baru', error);
-      }
-      provider.setFotoFile(undefined);
-      if (answer === undefined) {
-        // Sent but unanswered, or not sent at all: say so, and keep what was typed.
-        await notice('error', GAGAL_KIRIM, 3000);
-        return;
-      }
-      await jeda(2000);
-      overlay.hide();
-      if (answer.metaData?.code === '200') {
-        await notice('success', answer.metaData.msg ?? 'Pendaftaran berhasil', 5000);
-        kembali();
-      } else {
-        await notice('error', answer.metaData?.msg ?? 'Pendaftaran gagal, silakan coba lagi', 2000);
-      }
+      await tekanDaftar({
+        isian,
+        foto: provider.fotoFile,
+        hapusFoto: () => provider.setFotoFile(undefined),
+        daftarPasienBaru: (...values) => repository.daftarPasienBaru(...values),
+        overlay,
+        sleep: jeda,
+        tutup: kembali,
+      });
     } finally {
       sending.current = false;
     }
@@ -112,13 +85,13 @@ export function PagepasienBaru() {
           <SumberButton
             label="Kamera"
             icon="camera"
-            color="#FF9800"
+            color={Tones.orange}
             onPress={() => void pickImage('kamera')}
           />
           <SumberButton
             label="Galeri"
             icon="image"
-            color="#00BCD4"
+            color={Tones.cyan}
             onPress={() => void pickImage('galeri')}
           />
         </View>
@@ -183,18 +156,18 @@ export function PagepasienBaru() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: MyColors.white },
   scroll: { padding: 16, paddingBottom: 40 },
   lead: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
   space40: { height: 40 },
   sources: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginBottom: 12 },
+  divider: { height: 1, backgroundColor: Tones.divider, marginBottom: 12 },
   submit: {
     marginTop: 20,
     borderRadius: 12,
-    backgroundColor: '#7E57C2',
+    backgroundColor: Tones.purple,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  submitText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: MyColors.white, fontWeight: 'bold', fontSize: 16 },
 });

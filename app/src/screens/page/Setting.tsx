@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../../log/log';
 import { useProviderStatic } from '../../provider/ProviderContext';
 import { keluar } from '../../provider/keluar';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
@@ -57,8 +57,7 @@ function Field({ icon, label, value }: { icon: ReactNode; label: string; value?:
   );
 }
 
-function BarcodeNorm({ profil, width }: { profil: Profil | undefined; width: number }) {
-  if (profil === undefined) return <View style={styles.barcodeSpace} />;
+function BarcodeNorm({ profil, width }: { profil: Profil; width: number }) {
   if (profil.norm === undefined) {
     return (
       <View style={[styles.barcodeSpace, styles.centre]}>
@@ -85,7 +84,8 @@ export function Setting() {
   SizeConfig.init(dimensions);
   const insets = useSafeAreaInsets();
   const overlay = useProgressOverlay();
-  const [profil, setProfil] = useState<Profil>();
+  // The counter's barcode is drawn at once, before the store has been read.
+  const [profil, setProfil] = useState<Profil>({ norm: '1' });
 
   useEffect(() => {
     let open = true;
@@ -134,7 +134,7 @@ export function Setting() {
           accessibilityLabel="Kembali"
           style={styles.backButton}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          <MaterialIcons name="arrow-back" size={24} color={Tones.black} />
         </Pressable>
         <Text style={styles.title}>Profile</Text>
       </View>
@@ -145,22 +145,22 @@ export function Setting() {
         <View style={styles.gap} />
         <Field
           label="Nama"
-          value={profil?.nama}
+          value={profil.nama}
           icon={<MaterialIcons name="person" size={22} color={iconColour} />}
         />
         <Field
           label="No Telp"
-          value={profil?.notelp}
+          value={profil.notelp}
           icon={<MaterialIcons name="phone" size={22} color={iconColour} />}
         />
         <Field
           label="NIK"
-          value={profil?.nik}
+          value={profil.nik}
           icon={<MaterialCommunityIcons name="card-account-details" size={22} color={iconColour} />}
         />
         <Field
           label="No RM"
-          value={profil?.norm}
+          value={profil.norm}
           icon={<MaterialCommunityIcons name="barcode" size={22} color={iconColour} />}
         />
         <Pressable
@@ -181,26 +181,26 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: MyColors.white },
   backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000' },
+  title: { fontSize: 20, fontWeight: '500', color: Tones.black },
   column: { paddingHorizontal: PADDING, paddingBottom: 32, alignItems: 'stretch' },
   avatar: { width: 200, height: 200, borderRadius: 100, marginTop: 40, alignSelf: 'center' },
   gap: { height: 20 },
   barcodeSpace: { height: 90 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  noNorm: { fontSize: 14, color: '#7A7A7A' },
+  noNorm: { fontSize: 14, color: Tones.greyText },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    backgroundColor: '#EEF6FC',
+    backgroundColor: Tones.profileBlue,
     paddingHorizontal: 16,
     height: 52,
     marginBottom: 12,
   },
-  fieldText: { flex: 1, marginLeft: 12, fontSize: 15, color: '#6B6B6B' },
+  fieldText: { flex: 1, marginLeft: 12, fontSize: 15, color: Tones.fieldText },
   logout: {
     borderRadius: 14,
-    backgroundColor: '#F2E3E9',
+    backgroundColor: Tones.profilePink,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,

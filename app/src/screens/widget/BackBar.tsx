@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { MaterialIcons } from './icons';
 import { useKembali } from './useKembali';
 
@@ -21,7 +21,7 @@ type Props = {
  * The white top bar of the list screens: a back arrow and a centred title. The title stays in the
  * middle of the screen whether or not the arrow is shown.
  */
-export function BackBar({ title, color = '#000000', showBack = true, style, children }: Props) {
+export function BackBar({ title, color = Tones.black, showBack = true, style, children }: Props) {
   const kembali = useKembali();
   return (
     <View style={[styles.bar, style]}>
@@ -39,7 +39,7 @@ export function BackBar({ title, color = '#000000', showBack = true, style, chil
 
 export function BackButton({
   onPress,
-  color = '#000000',
+  color = Tones.black,
   style,
 }: {
   onPress: () => void;

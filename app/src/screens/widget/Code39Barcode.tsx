@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { code39Bars } from './code39';
+import { MyColors, Tones } from '../../res/Colors';
 
 // Below this a phone camera no longer separates narrow bars from wide ones.
 const MIN_MODULE = 1.5;
@@ -38,7 +39,7 @@ export function Code39Barcode({ value, width, maxWidth, height, testID }: Props)
   return (
     <View style={styles.box} testID={testID} accessible accessibilityLabel={`Barcode ${value}`}>
       <Svg width={svgWidth} height={height}>
-        <Rect x={0} y={0} width={svgWidth} height={height} fill="#FFFFFF" />
+        <Rect x={0} y={0} width={svgWidth} height={height} fill={MyColors.white} />
         {symbol.bars.map((bar) => (
           <Rect
             key={bar.start}
@@ -46,7 +47,7 @@ export function Code39Barcode({ value, width, maxWidth, height, testID }: Props)
             y={0}
             width={bar.width * moduleWidth}
             height={height}
-            fill="#000000"
+            fill={Tones.black}
           />
         ))}
       </Svg>
@@ -56,7 +57,7 @@ export function Code39Barcode({ value, width, maxWidth, height, testID }: Props)
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', backgroundColor: '#FFFFFF' },
-  text: { marginTop: 4, fontSize: 14, color: '#000000', letterSpacing: 2 },
-  unavailable: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  box: { alignItems: 'center', backgroundColor: MyColors.white },
+  text: { marginTop: 4, fontSize: 14, color: Tones.black, letterSpacing: 2 },
+  unavailable: { textAlign: 'center', fontSize: 14, color: Tones.black },
 });

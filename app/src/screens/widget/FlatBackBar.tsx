@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons';
 import { useKembali } from './useKembali';
+import { Tones } from '../../res/Colors';
 
 type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
 
@@ -22,7 +23,7 @@ export function FlatBackBar({ title, titleStyle, style }: Props) {
         hitSlop={8}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={Tones.black} />
       </Pressable>
       {title !== undefined && (
         <Text style={[styles.title, titleStyle]} numberOfLines={2} accessibilityRole="header">

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 
 type Props = {
@@ -23,7 +23,7 @@ export function InfoBanner({
   body,
   picture,
   radius,
-  color = '#E3F4EE',
+  color = Tones.paleGreen,
   style,
   testID,
 }: Props) {

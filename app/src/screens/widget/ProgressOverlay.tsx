@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
+import { MyColors } from '../../res/Colors';
 
 export type OverlayKind = 'busy' | 'success' | 'error';
 type OverlayState = { kind: OverlayKind; text: string } | null;
@@ -42,12 +43,12 @@ function ProgressOverlay({ state }: { state: OverlayState }) {
             accessibilityLabel={state.text}
           >
             {state.kind === 'busy' ? (
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator size="large" color={MyColors.white} />
             ) : (
               <MaterialIcons
                 name={state.kind === 'success' ? 'check' : 'close'}
                 size={44}
-                color="#FFFFFF"
+                color={MyColors.white}
                 testID={`progress-overlay-${state.kind}`}
               />
             )}
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', marginTop: 12, textAlign: 'center', fontSize: 14 },
+  text: { color: MyColors.white, marginTop: 12, textAlign: 'center', fontSize: 14 },
 });
 
 /** Resolves after `ms` milliseconds; the overlays' pauses are fixed delays. */

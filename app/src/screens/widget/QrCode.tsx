@@ -1,4 +1,5 @@
 import QRCode from 'react-native-qrcode-svg';
+import { Tones } from '../../res/Colors';
 
 /** QR code with error-correction level L, black modules on a transparent background. */
 export function QrCode({
@@ -18,7 +19,7 @@ export function QrCode({
       size={size}
       ecl="L"
       quietZone={quietZone}
-      color="#000000"
+      color={Tones.black}
       backgroundColor="transparent"
       testID={label}
     />

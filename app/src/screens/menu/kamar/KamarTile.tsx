@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kamar';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
 
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MyColors.white,
     marginVertical: 3,
     padding: 10,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.03,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
   code: { fontSize: 12, color: MyColors.green },
   button: {
     borderRadius: 5,
-    backgroundColor: '#00FFAE',
+    backgroundColor: Tones.mint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#000000', fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: Tones.black, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
 });

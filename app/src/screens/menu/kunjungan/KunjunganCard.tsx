@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kunjungan';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
 
 /** One visit; the whole card, arrow included, opens its bill. */
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MyColors.white,
     marginVertical: 5,
     padding: 10,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  badgeText: { color: MyColors.white, fontWeight: 'bold', fontSize: 16 },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', fontSize: 14, color: MyColors.blackText, marginBottom: 2 },
   line: { fontSize: 12, color: MyColors.blackText },

@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { log } from '../../../log/log';
 import type { model_laborat } from '../../../model/model_laborat';
 import type { LoadTicket, Provider_widget } from '../../../provider/provider_widget';
 import { useProvider } from '../../../provider/ProviderContext';
-import { Repository } from '../../../repository/Repository';
+import type { Repository } from '../../../repository/Repository';
 import { SizeConfig } from '../../../res/size_config';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BackBar } from '../../widget/BackBar';
+import { useMuatPertama } from '../../widget/useMuatPertama';
 import { isiDaftar } from '../isi_daftar';
 import { SearchBox } from '../SearchBox';
 import type { IconName } from './PemeriksaanRow';
 import { PemeriksaanRow } from './PemeriksaanRow';
+import { Tones } from '../../../res/Colors';
 
 /** What tells the laboratory screen from the radiology screen; the records share one shape. */
 export type JenisPemeriksaan = {
@@ -33,30 +33,15 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [repository] = useState(() => new Repository());
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    // A search typed while the full list loads is newer: the ticket keeps the full list from
-    // overwriting its result.
-    const ticket = provider.mulaiMuat(jenis.field);
-    void (async () => {
-      try {
-        const result = await jenis.muat(repository);
-        if (!open || typeof result !== 'object') return;
-        jenis.simpan(provider, result, ticket);
-        log.debug(jenis.title, `${result.response?.listData?.length ?? 0} pemeriksaan`);
-      } catch (error) {
-        log.error(jenis.title, error);
-      } finally {
-        if (open) setLoading(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [jenis, provider, repository]);
+  const { loading } = useMuatPertama({
+    field: jenis.field,
+    tag: jenis.title,
+    muat: jenis.muat,
+    simpan: jenis.simpan,
+    // Drop: as with the ward list, a closed list is not filled behind the patient's back.
+    afterClose: 'drop',
+    key: jenis.field,
+  });
 
   const cari = (text: string) => {
     void jenis.cari(provider, text);
@@ -87,6 +72,6 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F7F7' },
+  root: { flex: 1, backgroundColor: Tones.listBackground },
   search: { marginHorizontal: 12 },
 });

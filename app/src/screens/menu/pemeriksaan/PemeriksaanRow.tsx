@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_laborat';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
 import { rupiahBaris } from '../format_angka';
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MyColors.white,
     marginTop: 2,
     marginBottom: 1,
     padding: 10,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.04,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
   code: { fontSize: 12, color: MyColors.green },
   amountBox: {
     borderRadius: 8,
-    backgroundColor: '#0B5D45',
+    backgroundColor: Tones.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  amount: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  amount: { color: MyColors.white, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
 });

@@ -1,12 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../../log/log';
-import type { Provider_widget } from '../../../provider/provider_widget';
 import { useProviderStatic } from '../../../provider/ProviderContext';
 import { Repository } from '../../../repository/Repository';
 import { MyColors } from '../../../res/Colors';
@@ -15,9 +13,10 @@ import type { RootStackParamList } from '../../../routes';
 import { useProgressOverlay } from '../../widget/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { useKembali } from '../../widget/useKembali';
+import { useMuatPertama } from '../../widget/useMuatPertama';
 import { useSleeper } from '../../widget/useSleeper';
-import { tekanAmbilAntrian } from './ambil_antrian_rules';
-import { AsuransiRow, KODE_BPJS } from './AsuransiRow';
+import { resetPilihan, tekanAmbilAntrian } from './ambil_antrian_rules';
+import { AsuransiRow } from './AsuransiRow';
 import { CollapsingHeader } from './CollapsingHeader';
 import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
@@ -27,16 +26,6 @@ import { TanggalRow } from './TanggalRow';
 const headerPicture = require('../../../../assets/images/gif/memilih.gif');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** No day, no date, and the default payer: what a freshly loaded schedule starts from. */
-function resetPilihan(provider: Provider_widget): void {
-  provider.setPilihanHari(0, 0, '', '');
-  provider.setRentang();
-  provider.setHariGroup('');
-  provider.setHariGroupChild('');
-  provider.setAsuransi(KODE_BPJS);
-  provider.setlabelAsuransi('BPJS KESEHATAN');
-}
 
 /** Taking an online queue number for one doctor at one polyclinic. */
 export function AmbilAntrian() {
@@ -50,33 +39,32 @@ export function AmbilAntrian() {
   const provider = useProviderStatic();
   const [repository] = useState(() => new Repository());
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [loadJadwal, setLoadJadwal] = useState(true);
   const overlay = useProgressOverlay();
   const sleep = useSleeper();
   const pressing = useRef(false);
   const { kd_dokter, kd_poli } = args;
 
-  // Before the first paint: whatever an earlier visit left (another doctor's days, a date, a
-  // payer) goes first, so that it is never shown, and a failed load can never send it.
-  useLayoutEffect(() => {
-    let open = true;
-    provider.bukaJadwalAntrian(kd_dokter ?? '', kd_poli ?? '');
-    resetPilihan(provider);
-    (async () => {
-      try {
-        if (kd_dokter === undefined || kd_poli === undefined) return;
-        const record = await repository.dataJadwalAntrian(kd_dokter, kd_poli);
-        if (provider.getJadwalAntrian(record, kd_dokter, kd_poli)) resetPilihan(provider);
-      } catch (error) {
-        log.error('ambil_antrian', error);
-      } finally {
-        if (open) setLoadJadwal(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [provider, repository, kd_dokter, kd_poli]);
+  const { loading: loadJadwal } = useMuatPertama({
+    field: 'jadwalAntrian',
+    tag: 'ambil_antrian',
+    key: JSON.stringify([kd_dokter, kd_poli]),
+    // Before the first paint: whatever an earlier visit left (another doctor's days, a date, a
+    // payer) goes first, so that it is never shown, and a failed load can never send it.
+    buka: (state) => {
+      state.bukaJadwalAntrian(kd_dokter ?? '', kd_poli ?? '');
+      resetPilihan(state);
+    },
+    muat: (client) =>
+      kd_dokter === undefined || kd_poli === undefined
+        ? Promise.resolve(undefined)
+        : client.dataJadwalAntrian(kd_dokter, kd_poli),
+    simpan: (state, record, ticket) => {
+      if (state.getJadwalAntrian(record, kd_dokter, kd_poli, ticket)) resetPilihan(state);
+    },
+    // Keep: the schedule is keyed to the doctor and polyclinic, so a late answer lands only
+    // while they are still the open ones.
+    afterClose: 'keep',
+  });
 
   const ambil = async () => {
     if (pressing.current) return;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Asuransi } from '../../../model/model_asuransi';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { RadioDot } from './RadioDot';
 
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: MyColors.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    shadowColor: '#000000',
+    borderColor: Tones.line,
+    shadowColor: Tones.black,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,

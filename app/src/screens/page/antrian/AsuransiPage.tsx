@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../log/log';
 import type { Asuransi } from '../../../model/model_asuransi';
-import { useProvider, useProviderStatic } from '../../../provider/ProviderContext';
-import { Repository } from '../../../repository/Repository';
+import { useProviderField, useProviderStatic } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { EmptyData } from '../../widget/EmptyData';
@@ -14,6 +13,7 @@ import { CariField } from '../jadwal/CariField';
 import { teksPencarian } from '../jadwal/jadwal_list';
 import { BackBar } from '../../widget/BackBar';
 import { useKembali } from '../../widget/useKembali';
+import { useMuatPertama } from '../../widget/useMuatPertama';
 import { AsuransiCard } from './AsuransiCard';
 
 /** The payers the hospital knows; the one picked becomes the payer of the number being taken. */
@@ -23,27 +23,14 @@ export function AsuransiPage() {
   const screen = useWindowDimensions();
   SizeConfig.init(screen);
   const provider = useProviderStatic();
-  const [repository] = useState(() => new Repository());
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    // A search submitted during the first load is the newer request; the ticket keeps the first
-    // answer from replacing its result.
-    const ticket = provider.mulaiMuat('listAsuransi');
-    (async () => {
-      try {
-        const record = await repository.dataAsuransi('semua');
-        provider.getAsuransi(record, ticket);
-      } catch (error) {
-        log.error('asuransi', error);
-      }
-      if (open) setLoading(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, [provider, repository]);
+  const { loading } = useMuatPertama({
+    field: 'listAsuransi',
+    tag: 'asuransi',
+    muat: (repository) => repository.dataAsuransi('semua'),
+    simpan: (state, record, ticket) => state.getAsuransi(record, ticket),
+    // Keep: the payer list outlives the screen; the next visit shows it while its own loads.
+    afterClose: 'keep',
+  });
 
   const cari = useCallback(
     (text: string) => {
@@ -80,9 +67,8 @@ export function AsuransiPage() {
 }
 
 function DaftarAsuransi({ onPilih }: { onPilih: (entry: Asuransi, tutup: boolean) => void }) {
-  const provider = useProvider();
-  const daftar = provider.listAsuransi.asuransi;
-  const kode = provider.kodePenanggungJawab;
+  const daftar = useProviderField('listAsuransi').asuransi;
+  const kode = useProviderField('kodePenanggungJawab');
   const renderItem = useCallback(
     ({ item }: { item: Asuransi }) => (
       <AsuransiCard entry={item} on={item.kd_pj === kode} onPilih={onPilih} />

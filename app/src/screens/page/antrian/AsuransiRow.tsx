@@ -3,14 +3,10 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
+import { KODE_BPJS, KODE_UMUM, LABEL_BPJS, pilihAsuransiLain } from './ambil_antrian_rules';
 import { PilihanCard } from './PilihanCard';
 
 const bpjsIcon = require('../../../../assets/images/bpjs_icon.png');
-
-export const KODE_BPJS = '28';
-export const KODE_UMUM = '124';
-/** "ASURANSI LAIN" before a payer is picked from the list. */
-export const KODE_LAIN = '0';
 
 /** The three payer cards; "ASURANSI LAIN" opens the payer list. */
 export function AsuransiRow({ onLain }: { onLain: () => void }) {
@@ -29,7 +25,7 @@ export function AsuransiRow({ onLain }: { onLain: () => void }) {
         leading={<Image source={bpjsIcon} style={styles.icon} resizeMode="contain" />}
         text="BPJS KESEHATAN"
         on={provider.asuransi === KODE_BPJS}
-        onPress={() => pilih(KODE_BPJS, 'BPJS KESEHATAN')}
+        onPress={() => pilih(KODE_BPJS, LABEL_BPJS)}
       />
       <PilihanCard
         leading={<MaterialCommunityIcons name="cash-multiple" size={24} color={MyColors.green} />}
@@ -43,8 +39,7 @@ export function AsuransiRow({ onLain }: { onLain: () => void }) {
         }
         text="ASURANSI LAIN"
         onPress={() => {
-          // The label stays until a payer is picked from the list.
-          provider.setAsuransi(KODE_LAIN);
+          pilihAsuransiLain(provider);
           onLain();
         }}
       />

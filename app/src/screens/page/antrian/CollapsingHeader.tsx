@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { BackButton } from '../../widget/BackBar';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     // The title stays readable over any part of the picture.
     backgroundColor: 'rgba(255,255,255,0.75)',
   },
-  atas: { fontSize: 15, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  bawah: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  atas: { fontSize: 15, fontWeight: 'bold', color: Tones.black, textAlign: 'center' },
+  bawah: { fontSize: 13, color: Tones.black, textAlign: 'center' },
 });

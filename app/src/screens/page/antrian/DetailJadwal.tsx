@@ -1,19 +1,18 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../../log/log';
 import type { Jadwalnya } from '../../../model/model_detail_jadwal_dokter';
-import { useProvider, useProviderStatic } from '../../../provider/ProviderContext';
-import { Repository } from '../../../repository/Repository';
+import { useProviderField } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { useKembali } from '../../widget/useKembali';
+import { useMuatPertama } from '../../widget/useMuatPertama';
 import { CollapsingHeader } from './CollapsingHeader';
 import { hariPraktek } from './detail_jadwal_rules';
 import { HariPraktekCard } from './HariPraktekCard';
@@ -28,30 +27,26 @@ export function DetailJadwal() {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   SizeConfig.init(screen);
-  const [repository] = useState(() => new Repository());
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [loading, setLoading] = useState(true);
-  const providerStatic = useProviderStatic();
   const kd_dokter = args.kd_dokter;
 
-  useEffect(() => {
-    let open = true;
-    (async () => {
-      try {
-        if (kd_dokter === undefined) throw new Error('kode dokter tidak ada');
-        // Drops another doctor's days before anything is drawn for this one.
-        providerStatic.bukaDetailJadwal(kd_dokter);
-        const record = await repository.detailJadwalDokter(kd_dokter);
-        providerStatic.getDetailJadwalDokter(record, kd_dokter);
-      } catch (error) {
-        log.error('detail_jadwal', error);
-      }
-      if (open) setLoading(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, [repository, providerStatic, kd_dokter]);
+  const { loading } = useMuatPertama({
+    field: 'detailJadwalDokter',
+    tag: 'detail_jadwal',
+    key: kd_dokter,
+    // Drops another doctor's days before anything is drawn for this one.
+    buka: (state) => {
+      if (kd_dokter !== undefined) state.bukaDetailJadwal(kd_dokter);
+    },
+    muat: (repository) =>
+      kd_dokter === undefined
+        ? Promise.reject(new Error('kode dokter tidak ada'))
+        : repository.detailJadwalDokter(kd_dokter),
+    simpan: (state, record, ticket) => state.getDetailJadwalDokter(record, kd_dokter, ticket),
+    // Keep: the record is keyed to the doctor, so a late answer lands only while that doctor
+    // is the open one, and reopening the same doctor then shows it at once.
+    afterClose: 'keep',
+  });
 
   const expandedHeight = screen.height / 4;
   return (
@@ -84,10 +79,9 @@ type DaftarProps = { kd_dokter: string | undefined; scrollY: Animated.Value; top
 
 // The list runs beneath the header, which shrinks as the list scrolls.
 function DaftarHari({ kd_dokter, scrollY, topSpace }: DaftarProps) {
-  const provider = useProvider();
   const daftar = hariPraktek(
-    provider.detailJadwalDokter,
-    provider.detailJadwalDokterKey,
+    useProviderField('detailJadwalDokter'),
+    useProviderField('detailJadwalDokterKey'),
     kd_dokter,
   );
   if (daftar === null) {

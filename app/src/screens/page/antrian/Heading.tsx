@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 
 /** A bold section heading over a divider. */
 export function Heading({ text }: { text: string }) {
@@ -27,5 +27,5 @@ const headingStyles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 6,
   },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginHorizontal: 10 },
+  divider: { height: 1, backgroundColor: Tones.divider, marginHorizontal: 10 },
 });

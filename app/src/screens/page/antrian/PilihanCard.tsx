@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { RadioDot } from './RadioDot';
 
 type Props = {
@@ -67,15 +67,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: MyColors.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    shadowColor: '#000000',
+    borderColor: Tones.line,
+    shadowColor: Tones.black,
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 2,
     elevation: 2,
   },
   pressed: { opacity: 0.7 },
-  closed: { backgroundColor: '#F3F3F3' },
+  closed: { backgroundColor: Tones.closedBackground },
   text: {
     fontWeight: 'bold',
     fontSize: 14,

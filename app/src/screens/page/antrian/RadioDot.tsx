@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 
 /** The drawn radio button: a ring, filled when on. Its control is whatever holds it. */
 export function RadioDot({ on }: { on: boolean }) {
@@ -15,7 +15,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Tones.captionText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { summaryText } from '../../../rules/day_choice';
 import { poliklinikRingkas } from './ambil_antrian_rules';
 import { Divider } from './Heading';
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#FAFAFA',
+    borderColor: Tones.line,
+    backgroundColor: Tones.panelBackground,
   },
   title: {
     fontWeight: 'bold',

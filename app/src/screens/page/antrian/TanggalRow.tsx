@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { log } from '../../../log/log';
 import { useProvider } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { OfferedDate } from '../../../rules/day_choice';
 import { chooseDate, dateChoices } from '../../../rules/day_choice';
 import { MaterialCommunityIcons } from '../../widget/icons';
@@ -39,7 +39,7 @@ export function TanggalRow() {
             <MaterialCommunityIcons
               name={date.closed ? 'calendar-remove' : 'calendar-check'}
               size={22}
-              color={date.closed ? '#9E9E9E' : MyColors.green}
+              color={date.closed ? Tones.disabled : MyColors.green}
             />
           }
           text={date.label}

@@ -1,4 +1,5 @@
 import type { model_post_response } from '../../../model/model_post_response';
+import type { Repository } from '../../../repository/Repository';
 import type { JadwalArgs } from '../../../routes';
 import { submissionValues } from '../../../rules/day_choice';
 
@@ -9,6 +10,40 @@ export const BERHASIL_TANPA_PESAN = 'Nomor antrian berhasil diambil.';
 export const DITOLAK_TANPA_PESAN = 'Nomor antrian tidak dapat diambil. Silakan coba lagi.';
 export const JAWABAN_TIDAK_TERBACA =
   'Jawaban server tidak dapat dibaca. Periksa daftar antrian Anda sebelum mencoba lagi.';
+
+export const KODE_BPJS = '28';
+export const LABEL_BPJS = 'BPJS KESEHATAN';
+export const KODE_UMUM = '124';
+/** "ASURANSI LAIN" before a payer is picked from the list. */
+export const KODE_LAIN = '0';
+
+/** What the payer and day choices need of the state. */
+export interface PilihanState {
+  setPilihanHari(range: number, nomorHari: number, namaHari: string, jamMulai?: string): void;
+  setRentang(): void;
+  setHariGroup(value?: string): void;
+  setHariGroupChild(value: string): void;
+  setAsuransi(value: string): void;
+  setlabelAsuransi(value: string): void;
+}
+
+/** No day, no date, and the default payer: what a freshly loaded schedule starts from. */
+export function resetPilihan(state: PilihanState): void {
+  state.setPilihanHari(0, 0, '', '');
+  state.setRentang();
+  state.setHariGroup('');
+  state.setHariGroupChild('');
+  state.setAsuransi(KODE_BPJS);
+  state.setlabelAsuransi(LABEL_BPJS);
+}
+
+/**
+ * "ASURANSI LAIN": the code "0" until a payer is picked from the list; the label stays the
+ * earlier one, so that coming back without a pick still names a payer.
+ */
+export function pilihAsuransiLain(state: Pick<PilihanState, 'setAsuransi'>): void {
+  state.setAsuransi(KODE_LAIN);
+}
 
 export const JEDA_JAWABAN_MS = 2000;
 export const TAMPIL_BERHASIL_MS = 5000;
@@ -51,15 +86,7 @@ export interface AmbilState {
   dataBookingAntrian(): Promise<void>;
 }
 
-export type AmbilAntrianCall = (
-  tglbooking: string,
-  jambooking: string,
-  kdpj: string,
-  kd_poli: string,
-  kd_dokter: string,
-  hariprak: string,
-  lbpj: string,
-) => Promise<model_post_response>;
+export type AmbilAntrianCall = Repository['ambilAntrian'];
 
 export interface AmbilDeps {
   state: AmbilState;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { QrCode } from '../../widget/QrCode';
 import type { BookingTexts } from './booking_texts';
@@ -65,17 +65,17 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   qr: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
-  noQr: { fontSize: 24, color: '#9A9A9A' },
+  noQr: { fontSize: 24, color: Tones.faintText },
   texts: { flex: 1, alignSelf: 'flex-start', marginTop: 10, paddingRight: 4 },
-  dokter: { fontWeight: 'bold', color: '#000000', fontSize: 12, lineHeight: 18 },
-  detail: { color: '#7A7A7A', fontSize: 12, lineHeight: 18 },
+  dokter: { fontWeight: 'bold', color: Tones.black, fontSize: 12, lineHeight: 18 },
+  detail: { color: Tones.greyText, fontSize: 12, lineHeight: 18 },
   batal: {
     width: 55,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#FDE3E3',
+    backgroundColor: Tones.dangerSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  batalText: { color: '#C62828', fontWeight: 'bold' },
+  batalText: { color: Tones.danger, fontWeight: 'bold' },
 });

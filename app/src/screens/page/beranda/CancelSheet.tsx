@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 
 const doctor = require('../../../../assets/images/gif/doctor_hai.gif');
 
@@ -98,13 +98,13 @@ const styles = StyleSheet.create({
   },
   notice: {
     fontSize: 13,
-    color: '#C62828',
+    color: Tones.danger,
     textAlign: 'center',
     marginTop: 8,
     marginHorizontal: 16,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { color: '#7A7A7A', fontWeight: 'bold', fontSize: 15 },
+  cancel: { color: Tones.greyText, fontWeight: 'bold', fontSize: 15 },
   ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { MaterialIcons } from '../../widget/icons';
+import { Tones } from '../../../res/Colors';
 
 /** A search bar that only looks like one: the whole bar opens the doctor schedules. */
 export function SearchMedical() {
@@ -18,11 +19,11 @@ export function SearchMedical() {
       accessibilityLabel="Cari Dokter.."
       testID="search-medical"
     >
-      <MaterialIcons name="search" size={22} color="#7A7A7A" />
+      <MaterialIcons name="search" size={22} color={Tones.greyText} />
       <Text style={styles.hint} numberOfLines={1}>
         Cari Dokter..
       </Text>
-      <MaterialIcons name="settings" size={22} color="#7A7A7A" />
+      <MaterialIcons name="settings" size={22} color={Tones.greyText} />
     </Pressable>
   );
 }
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    backgroundColor: '#F1F3F6',
+    backgroundColor: Tones.searchBackground,
     paddingHorizontal: 14,
     height: 48,
   },
-  hint: { flex: 1, marginHorizontal: 10, fontSize: 15, color: '#8A8A8A' },
+  hint: { flex: 1, marginHorizontal: 10, fontSize: 15, color: Tones.hintText },
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
@@ -26,25 +26,25 @@ const ROW_1: readonly Entry[] = [
   {
     caption: 'Ambil Antrian',
     route: 'jadwal',
-    colour: '#DDF3EA',
+    colour: Tones.serviceGreen,
     icon: <MaterialCommunityIcons name="calendar-plus" size={ICON} color={ICON_COLOUR} />,
   },
   {
     caption: 'Pasien Baru',
     route: 'pasien_baru',
-    colour: '#FCEBD5',
+    colour: Tones.serviceOrange,
     icon: <MaterialIcons name="person-add" size={ICON} color={ICON_COLOUR} />,
   },
   {
     caption: 'Antrian Poli',
     route: 'monitoring antrian',
-    colour: '#DCEBFB',
+    colour: Tones.serviceBlue,
     icon: <MaterialIcons name="format-list-numbered" size={ICON} color={ICON_COLOUR} />,
   },
   {
     caption: 'Antrian Obat',
     route: 'monitoring antrian obat',
-    colour: '#F8DDE6',
+    colour: Tones.servicePink,
     icon: <MaterialIcons name="archive" size={ICON} color={ICON_COLOUR} />,
   },
 ];
@@ -53,13 +53,13 @@ const ROW_2: readonly Entry[] = [
   {
     caption: 'Kunjungan',
     route: 'kunjungan',
-    colour: '#E9E2F8',
+    colour: Tones.servicePurple,
     icon: <MaterialCommunityIcons name="file-search" size={ICON} color={ICON_COLOUR} />,
   },
   {
     caption: 'Kamar',
     route: 'kamar',
-    colour: '#FFF4CC',
+    colour: Tones.serviceYellow,
     icon: <MaterialCommunityIcons name="bed-double" size={ICON} color={ICON_COLOUR} />,
   },
 ];

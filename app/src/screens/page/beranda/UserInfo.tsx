@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { RootStackParamList } from '../../../routes';
 
 const avatar = require('../../../../assets/images/avatar.jpg');
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#2F80ED',
+    backgroundColor: Tones.avatarBlue,
     borderWidth: 3,
     borderColor: MyColors.white,
   },

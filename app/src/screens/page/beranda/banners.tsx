@@ -1,5 +1,6 @@
 import { SizeConfig } from '../../../res/size_config';
 import { InfoBanner } from '../../widget/InfoBanner';
+import { Tones } from '../../../res/Colors';
 
 const servicePicture = require('../../../../assets/images/bg_service.png');
 const infoPicture = require('../../../../assets/images/doc-info.png');
@@ -17,7 +18,7 @@ export function GetBestMedicalService() {
       }
       picture={servicePicture}
       radius={28}
-      color="#E3F4EE"
+      color={Tones.paleGreen}
       style={{ marginVertical: verticalMargin() }}
     />
   );
@@ -31,7 +32,7 @@ export function NodataBooking() {
       body="Apabila Tidak Tersedia Anda belum Mengambil Nomor Antrian Atau Belum Login"
       picture={infoPicture}
       radius={10}
-      color="#E6F0FB"
+      color={Tones.paleBlue}
       style={{ marginVertical: verticalMargin() }}
       testID="no-booking-banner"
     />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
 import { CurrencyFormat } from './CurrencyFormat';
 import { InvoiceContentCliper } from './InvoiceContentCliper';
@@ -70,12 +70,12 @@ export function BillBlock({
         shape={invoiceHeaderCliper.getClip}
         style={styles.header}
       >
-        <MaterialIcons name="description" size={28} color="#FFFFFF" />
+        <MaterialIcons name="description" size={28} color={MyColors.white} />
         <Text style={styles.headerText}>Invoice Perawatan</Text>
       </Shaped>
       <Shaped
         height={BODY_HEIGHT}
-        color="#FFFFFF"
+        color={MyColors.white}
         shape={InvoiceContentCliper.getClip}
         style={styles.body}
       >
@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
   space20: { height: 20 },
   space30: { height: 30 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  headerText: { color: '#FFFFFF', fontSize: 25, fontWeight: '300', marginLeft: 10 },
+  headerText: { color: MyColors.white, fontSize: 25, fontWeight: '300', marginLeft: 10 },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   detail: { fontSize: 22, fontWeight: 'bold', color: MyColors.blackText },
-  rule: { height: 1, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  rule: { height: 1, backgroundColor: Tones.rule, marginVertical: 8 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
-  caption: { fontSize: 12, color: '#757575', marginBottom: 2 },
+  caption: { fontSize: 12, color: Tones.captionText, marginBottom: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   lineText: { fontSize: 13, color: MyColors.blackText },
   totalText: { fontSize: 14, fontWeight: 'bold', color: MyColors.blackText },

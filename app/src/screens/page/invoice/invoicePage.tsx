@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { BackBar } from '../../widget/BackBar';
 import { CustomCard } from '../../widget/CustomCard';
@@ -10,13 +10,16 @@ import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { BillBlock } from './BillBlock';
 import { daftarTagihan } from './daftar_tagihan';
-import { getTanggalNota } from './tanggal_nota';
 
 function InvoiceScreen() {
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [noRawat] = useState(() => provider.noRawat);
+  // The episode selected when the screen opened, and the date handed over with it.
+  const [{ noRawat, tanggalNota }] = useState(() => ({
+    noRawat: provider.noRawat,
+    tanggalNota: provider.tanggalNota ?? '-',
+  }));
   const [loading, setLoading] = useState(noRawat !== '');
 
   useEffect(() => {
@@ -34,7 +37,6 @@ function InvoiceScreen() {
 
   const owned = noRawat !== '' && provider.billingInvoiceKey === noRawat;
   const bills = owned ? daftarTagihan(provider.billingInvoice) : undefined;
-  const tanggalNota = getTanggalNota(noRawat);
 
   let content;
   if (bills !== undefined) {
@@ -49,7 +51,7 @@ function InvoiceScreen() {
 
   return (
     <View style={styles.root}>
-      <BackBar title="Billing" color="#0B5D45" />
+      <BackBar title="Billing" color={Tones.darkGreen} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomCard padding={25} color={MyColors.softGrey} radius={15}>
           <View style={styles.content}>{content}</View>
@@ -62,7 +64,7 @@ function InvoiceScreen() {
 export const invoicePage = InvoiceScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FAFAFA' },
+  root: { flex: 1, backgroundColor: Tones.panelBackground },
   scroll: { paddingHorizontal: 10, paddingVertical: 10 },
   content: { alignSelf: 'stretch' },
 });

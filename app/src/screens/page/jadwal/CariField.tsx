@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
 
 type Props = {
@@ -25,7 +25,7 @@ export function CariField({ hint, onCari, style, testID }: Props) {
         onChangeText={setText}
         onSubmitEditing={() => onCari(text)}
         placeholder={hint}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={Tones.hintText}
         accessibilityLabel={hint}
         returnKeyType="search"
         enterKeyHint="search"

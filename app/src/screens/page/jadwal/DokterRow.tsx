@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_jadwal_dokter';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { CustomCard } from '../../widget/CustomCard';
 import { EmptyData } from '../../widget/EmptyData';
 import { MaterialCommunityIcons } from '../../widget/icons';
@@ -62,14 +62,14 @@ export const DokterRow = memo(function DokterRow({
             icon="clock-outline"
             text="Jadwal Dokter"
             label={`Jadwal Dokter ${dokter}`}
-            color="#E6E8C9"
+            color={Tones.paleOlive}
             onPress={() => onJadwal(entry)}
           />
           <Chip
             icon="ticket-outline"
             text="Ambil Antrian"
             label={`Ambil Antrian ${dokter}`}
-            color="#CFE3F7"
+            color={Tones.chipBlue}
             onPress={() => onAmbil(entry)}
             style={styles.secondChip}
           />
@@ -100,7 +100,7 @@ function Chip({ icon, text, label, color, onPress, style }: ChipProps) {
         style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={17} color="#000000" />
+      <MaterialCommunityIcons name={icon} size={17} color={Tones.black} />
       <Text style={styles.chipText}>{text}</Text>
     </Pressable>
   );
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Tones.line,
     marginLeft: 6,
     marginRight: 6,
     marginTop: 2,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 1,
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
   secondChip: { marginLeft: 10 },
-  chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: '#000000' },
+  chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: Tones.black },
 });

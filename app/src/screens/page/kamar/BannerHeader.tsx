@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useKembali } from '../../widget/useKembali';
 import { BackButton } from '../../widget/BackBar';
+import { MyColors, Tones } from '../../../res/Colors';
 
 const banner = require('../../../../assets/menu/kamar_banner.png');
 
@@ -53,7 +54,7 @@ export function BannerHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  bar: { overflow: 'hidden', backgroundColor: MyColors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#000000',
+    color: Tones.black,
     backgroundColor: 'rgba(255,255,255,0.7)',
     paddingHorizontal: 8,
     borderRadius: 6,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListDataDetail } from '../../../model/model_isi_kamar';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
 
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: MyColors.white,
     marginVertical: 3,
     padding: 10,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   capacity: { fontSize: 12, color: MyColors.blackText },
   freeBox: {
     borderRadius: 5,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: Tones.freeBedBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,19 +1,19 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { log } from '../../../log/log';
 import { useProvider } from '../../../provider/ProviderContext';
-import { Repository } from '../../../repository/Repository';
 import type { RootStackParamList } from '../../../routes';
 import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
 import { isiDaftar } from '../../menu/isi_daftar';
 import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
+import { useMuatPertama } from '../../widget/useMuatPertama';
 import { BannerHeader } from './BannerHeader';
 import { KelasTile } from './KelasTile';
+import { MyColors } from '../../../res/Colors';
 
 function DetailKamarScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'detail_kamar'>>();
@@ -22,29 +22,23 @@ function DetailKamarScreen() {
   const provider = useProvider();
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
-  const [repository] = useState(() => new Repository());
-  const [loading, setLoading] = useState(kode !== undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    if (kode === undefined) return;
-    let open = true;
+  const { loading } = useMuatPertama({
+    field: 'listIsiKamar',
+    tag: 'detail_kamar',
+    aktif: kode !== undefined,
+    key: kode,
     // From here on the state holds this ward's classes or nothing, never another ward's.
-    provider.bukaIsiKamar(kode);
-    void (async () => {
-      try {
-        const result = await repository.getIsiKamar(kode);
-        if (open && typeof result === 'object') provider.getListIsiKamar(result, kode);
-      } catch (error) {
-        log.error('detail_kamar', error);
-      } finally {
-        if (open) setLoading(false);
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [kode, provider, repository]);
+    buka: (state) => {
+      if (kode !== undefined) state.bukaIsiKamar(kode);
+    },
+    muat: (repository) =>
+      kode === undefined ? Promise.resolve(undefined) : repository.getIsiKamar(kode),
+    simpan: (state, record, ticket) => state.getListIsiKamar(record, kode, ticket),
+    // Drop: like the ward list, a closed ward's classes change nothing.
+    afterClose: 'drop',
+  });
 
   const owned = kode !== undefined && provider.listIsiKamarKey === kode;
   const list = owned
@@ -88,7 +82,7 @@ function DetailKamarScreen() {
 export const detailKamarPage = DetailKamarScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: MyColors.white },
   heading: { paddingVertical: 16, paddingHorizontal: 12 },
   centre: { textAlign: 'center' },
   gap: { height: 10 },

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { BarisKontak } from './baris_kontak';
 
@@ -29,8 +29,8 @@ export function KontakRow({ baris }: { baris: BarisKontak }) {
           url={baris.telepon}
           label={`Telepon ${baris.judul}`}
           icon="phone-plus"
-          iconColor="#1565C0"
-          background="#D6E8FA"
+          iconColor={Tones.callBlue}
+          background={Tones.callBlueSoft}
           sisi={sisi}
         />
         <View style={styles.gap} />
@@ -39,7 +39,7 @@ export function KontakRow({ baris }: { baris: BarisKontak }) {
           label={`Chat WhatsApp ${baris.judul}`}
           icon="phone"
           iconColor={MyColors.white}
-          background="#25A244"
+          background={Tones.whatsappGreen}
           sisi={sisi}
         />
       </View>
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     marginTop: 15,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Tones.lineStrong,
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: { borderRadius: 10, padding: 10, backgroundColor: '#2F6FDE', minWidth: 44 },
+  badge: { borderRadius: 10, padding: 10, backgroundColor: Tones.badgeBlue, minWidth: 44 },
   badgeText: { color: MyColors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   judul: {
     flex: 1,

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { loadingWidget } from '../../widget/loading';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 12,
     borderRadius: 15,
-    backgroundColor: '#FFF4DB',
+    backgroundColor: Tones.cream,
   },
   panelPicture: { flex: 1, alignItems: 'center' },
   picture: { width: '100%', height: 90 },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 15,
     backgroundColor: MyColors.white,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { EmptyData } from '../../widget/EmptyData';
 import { QrCode } from '../../widget/QrCode';
 import type { KartuAntrianPoli } from './papan_poli';
@@ -47,7 +47,7 @@ export function KartuAntrian({ kartu }: { kartu: KartuAntrianPoli | undefined })
 }
 
 const shadow = {
-  shadowColor: '#9E9E9E',
+  shadowColor: Tones.disabled,
   shadowOpacity: 0.5,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 3 },
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     padding: QR_JARAK,
     backgroundColor: MyColors.white,
     borderWidth: 1,
-    borderColor: '#008080',
+    borderColor: Tones.teal,
     borderRadius: 1,
     justifyContent: 'center',
     ...shadow,

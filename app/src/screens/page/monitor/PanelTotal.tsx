@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { TotalPeriksa } from './papan_poli';
 
 /** The yellow totals of the polyclinic: examined in red, still waiting in black. */
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap30: { height: 30 },
   total: { fontSize: 75, fontWeight: 'bold', textAlign: 'center' },
-  sudah: { color: '#FF0000' },
+  sudah: { color: Tones.red },
   belum: { color: MyColors.blackText },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Tones.black, marginVertical: 6 },
 });

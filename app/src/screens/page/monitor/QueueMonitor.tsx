@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { model_sisa_antrian } from '../../../model/model_sisa_antrian';
-import { useProviderStatic } from '../../../provider/ProviderContext';
-import { MyColors } from '../../../res/Colors';
+import { useProviderField, useProviderStatic } from '../../../provider/ProviderContext';
+import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { loginStore } from '../../../store/login_store';
@@ -18,7 +18,12 @@ import { DataAntrian } from './DataAntrian';
 import type { listTimelineSub } from './langkah';
 import { TimelineCard } from './TimelineCard';
 
-type Gambar = { bagian: BagianAntrian | 'memuat'; tampilan: TampilanAntrian };
+type Gambar = {
+  bagian: BagianAntrian | 'memuat';
+  tampilan: TampilanAntrian;
+  /** The answer this drawing was made from. */
+  sumber?: model_sisa_antrian;
+};
 
 /**
  * Today's queue of the signed-in patient. The two monitors differ only in their timeline; both
@@ -30,20 +35,16 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
   const [gambar, setGambar] = useState<Gambar>({ bagian: 'memuat', tampilan: tampilanAwal });
+  const [dimuat, setDimuat] = useState(false);
+  const sisaAntrian = useProviderField('sisaAntrian');
+  // Redrawn for every new answer the state holds once the load has ended; each drawing builds
+  // on the previous one, so it is kept as state and derived while rendering.
+  if (dimuat && gambar.sumber !== sisaAntrian) {
+    setGambar({ ...gambarAntrian(gambar.tampilan, sisaAntrian), sumber: sisaAntrian });
+  }
 
   useEffect(() => {
     let aktif = true;
-    let dimuat = false;
-    let digambar: model_sisa_antrian | undefined;
-    // Redrawn for every new answer the state holds; other notifications leave the section alone.
-    const gambarUlang = () => {
-      const sisaAntrian = provider.sisaAntrian;
-      if (!aktif || !dimuat || sisaAntrian === digambar) return;
-      digambar = sisaAntrian;
-      setGambar((lama) => gambarAntrian(lama.tampilan, sisaAntrian));
-    };
-    const berhenti = provider.subscribe(gambarUlang);
-
     // initial: a guest has no queue to follow and signs in first.
     loginStore
       .read('token')
@@ -54,18 +55,18 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
         if (aktif) navigation.replace('login');
       });
 
-    // getMonitorAntrian: a failed load still ends in a drawing of what the state holds.
+    // getMonitorAntrian: a failed load still ends in a drawing of what the state holds. Keep:
+    // an answer arriving after the screen closed still updates the state (the fetch is the
+    // state's own, and a sign-out outranks it).
     provider
       .dataSisaAntrian()
       .catch(() => undefined)
       .then(() => {
-        dimuat = true;
-        gambarUlang();
+        if (aktif) setDimuat(true);
       });
 
     return () => {
       aktif = false;
-      berhenti();
     };
     // One load per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +92,7 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   content: { paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 10, marginTop: 4 },
+  divider: { height: 1, backgroundColor: Tones.line, marginHorizontal: 10, marginTop: 4 },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',

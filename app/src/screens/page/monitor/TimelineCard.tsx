@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TandaLangkah, listTimelineSub } from './langkah';
 import { MonitorClock } from './MonitorClock';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 15,
     backgroundColor: MyColors.white,
-    shadowColor: '#000000',
+    shadowColor: Tones.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.softGrey,
   },
   diperiksa: { fontSize: 30, fontWeight: 'bold', color: MyColors.blackText },
-  vertical: { width: 1, height: 48, marginHorizontal: 10, backgroundColor: '#BDBDBD' },
+  vertical: { width: 1, height: 48, marginHorizontal: 10, backgroundColor: Tones.lineStrong },
   diperiksaLabel: { fontWeight: 'bold', fontSize: 13, color: MyColors.blackText },
   clock: { fontSize: 26, fontWeight: 'bold', color: MyColors.blackText, marginLeft: 8 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: Tones.line, marginVertical: 12 },
   step: { flexDirection: 'row', alignItems: 'stretch' },
   rail: { width: TANDA + 8, alignItems: 'center' },
   line: { width: 2, height: 8, backgroundColor: MyColors.green },
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   },
   stepTexts: { flex: 1, marginLeft: 10, paddingTop: 10, paddingBottom: 16 },
   stepTitle: { fontWeight: 'bold', fontSize: 14, color: MyColors.blackText },
-  stepDivider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  stepDivider: { height: 1, backgroundColor: Tones.line, marginVertical: 6 },
   stepDescription: { fontSize: 12, color: MyColors.blackText },
 });

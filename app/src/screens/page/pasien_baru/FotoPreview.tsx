@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { PhotoFile } from '../../../repository/Repository';
 import { SizeConfig } from '../../../res/size_config';
+import { Tones } from '../../../res/Colors';
 
 const placeholder = require('../../../../assets/images/placeholder_ktp.png');
 
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Tones.photoBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import type {
 } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 30,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: Tones.fieldBlue,
     paddingHorizontal: 16,
     marginVertical: 6,
     height: 50,

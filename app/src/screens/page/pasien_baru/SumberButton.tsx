@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { IconName } from './IsianField';
+import { MyColors } from '../../../res/Colors';
 
 /** "Kamera" or "Galeri": a rounded coloured box with a white symbol and label. */
 export function SumberButton({
@@ -22,7 +23,7 @@ export function SumberButton({
       accessibilityLabel={label}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={22} color={MyColors.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginHorizontal: 8,
   },
-  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
+  label: { color: MyColors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
 });

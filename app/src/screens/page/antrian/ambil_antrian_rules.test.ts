@@ -1,6 +1,10 @@
 import type { model_post_response } from '../../../model/model_post_response';
 import type { AmbilDeps, AmbilState } from './ambil_antrian_rules';
+import { Provider_widget } from '../../../provider/provider_widget';
+import { Repository } from '../../../repository/Repository';
 import {
+  pilihAsuransiLain,
+  resetPilihan,
   BERHASIL_TANPA_PESAN,
   DITOLAK_TANPA_PESAN,
   JAWABAN_TIDAK_TERBACA,
@@ -8,7 +12,7 @@ import {
   poliklinikRingkas,
   tekanAmbilAntrian,
 } from './ambil_antrian_rules';
-import { createSleeper } from '../../widget/useSleeper';
+import { createSleeper } from '../../widget/sleeper';
 
 describe('poliklinikRingkas', () => {
   it.each([
@@ -56,7 +60,16 @@ describe('pesanHasil', () => {
 type Event = string;
 
 // A press of the button with a recorded overlay, a fake clock and a stand-in for the request.
-function press(state: Partial<AmbilState>, answer: () => Promise<model_post_response>) {
+function press(
+  state: Partial<AmbilState>,
+  answer: () => Promise<model_post_response>,
+  args: AmbilDeps['args'] = {
+    kd_dokter: 'D001',
+    kd_poli: 'UMU',
+    dokter: 'dr. A',
+    poliklinik: 'POLI UMUM',
+  },
+) {
   const events: Event[] = [];
   const sent: string[][] = [];
   const sleeper = createSleeper();
@@ -73,7 +86,7 @@ function press(state: Partial<AmbilState>, answer: () => Promise<model_post_resp
   };
   const deps: AmbilDeps = {
     state: full,
-    args: { kd_dokter: 'D001', kd_poli: 'UMU', dokter: 'dr. A', poliklinik: 'POLI UMUM' },
+    args,
     ambilAntrian: (...values) => {
       sent.push(values);
       events.push('sent');
@@ -140,6 +153,16 @@ describe('tekanAmbilAntrian', () => {
     expect(run.events.slice(5)).toEqual(['hide']);
   });
 
+  it.each([
+    ['kd_poli', { kd_dokter: 'D001' }],
+    ['kd_dokter', { kd_poli: 'UMU' }],
+  ])('arguments without %s: nothing is sent, the busy overlay closes', async (_key, args) => {
+    const run = press({}, () => Promise.reject(new Error('not sent')), args);
+    expect(await run.result).toBe('tanpa-dokter');
+    expect(run.sent).toEqual([]);
+    expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'hide', 'refresh']);
+  });
+
   it('a failed request closes the busy overlay at once and says nothing more', async () => {
     const run = press({}, () => Promise.reject(new Error('offline')));
     expect(await run.result).toBe('gagal');
@@ -153,5 +176,48 @@ describe('tekanAmbilAntrian', () => {
     await advance(10_000);
     expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'sent', 'refresh']);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('opening the take-a-number screen', () => {
+  function chosen() {
+    const state = new Provider_widget(new Repository(''));
+    state.bukaJadwalAntrian('D001', 'UMU');
+    state.setPilihanHari(2, 3, 'Rabu', '08:00:00');
+    state.setHariGroup('RABU');
+    state.setHariGroupChild('16-12-2026');
+    state.setPenanggungJawab('A09', 'ASURANSI SEHAT');
+    return state;
+  }
+
+  it.each([
+    ['another doctor', 'D002', 'UMU'],
+    ['the same doctor at another polyclinic', 'D001', 'INT'],
+    ['the same doctor and polyclinic again', 'D001', 'UMU'],
+  ])('for %s starts again from BPJS, no day and no date', (_name, kd_dokter, kd_poli) => {
+    const state = chosen();
+    state.bukaJadwalAntrian(kd_dokter, kd_poli);
+    resetPilihan(state);
+    expect({
+      asuransi: state.asuransi,
+      labelAsuransi: state.labelAsuransi,
+      rangeJadwal: state.rangeJadwal,
+      pilihanHari: state.pilihanHari,
+      hariGroup: state.hariGroup,
+      hariGroupChild: state.hariGroupChild,
+    }).toEqual({
+      asuransi: '28',
+      labelAsuransi: 'BPJS KESEHATAN',
+      rangeJadwal: 0,
+      pilihanHari: [],
+      hariGroup: '',
+      hariGroupChild: '',
+    });
+  });
+
+  it('"ASURANSI LAIN" then back without a pick keeps the earlier label under the code "0"', () => {
+    const state = chosen();
+    pilihAsuransiLain(state);
+    expect([state.asuransi, state.labelAsuransi]).toEqual(['0', 'ASURANSI SEHAT']);
   });
 });
