@@ -13,7 +13,7 @@ import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { loggerOptions, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
-import { registerSecurityHeaders } from './http/security.ts';
+import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
 import { isPagePath, registerWebApp } from './http/static.ts';
 import { createCounter, type RealClock } from './limits/counter.ts';
 import { sqliteRateStore } from './limits/rate_store.ts';
@@ -136,6 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       frameworkErrors: (_error, _request, reply) => {
         void (reply as FastifyReply)
           .code(400)
+          .headers(EARLY_REFUSAL_HEADERS)
           .send(statusOnly('400', 'Alamat permintaan tidak valid'));
       },
     });

@@ -26,7 +26,7 @@ const { loginStore, setLoginStorage } =
 const { createMemoryStorage } =
   require('../../app/src/store/storage_memory.ts') as typeof MemoryModule;
 
-const JPEG = jpegImage(640, 400);
+const JPEG = new Uint8Array(jpegImage(640, 400));
 
 let lastBody = '';
 const recordingFetch: typeof fetch = async (input, init) => {

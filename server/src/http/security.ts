@@ -38,3 +38,15 @@ export async function registerSecurityHeaders(
     return payload;
   });
 }
+
+/**
+ * For the few answers Fastify gives before any hook runs (a malformed URL): a JSON refusal with
+ * nothing to load, so the strictest policy fits.
+ */
+export const EARLY_REFUSAL_HEADERS = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
