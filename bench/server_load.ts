@@ -1,6 +1,8 @@
 // The server under a bounded load on 127.0.0.1: mixed public and signed-in reads against the same
-// server's "/" static file, and a race of 500 patients for the 30 numbers of one quota.
-import { mkdtempSync, rmSync } from 'node:fs';
+// server's "/" static file, a race of 500 patients for the 30 numbers of one quota (under the
+// durable synchronous=FULL and, for its cost, under NORMAL), and concurrent registrations with
+// large photos against the server's memory.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,8 +12,9 @@ import type { Request as LoadRequest } from 'autocannon';
 
 import { buildApp } from '../server/src/app.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
+import { jpegImage } from '../server/test/fixtures/images.ts';
 import { detail, median, percentile, report } from './lib.ts';
-import { startServerProcess } from './server_process.ts';
+import { startServerProcess, type ServerProcess } from './server_process.ts';
 import { NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
@@ -35,6 +38,22 @@ const RACE = {
   tglbooking: '17-12-2026',
 };
 const KD_PJ = '28';
+
+const UPLOADS = 10;
+const PHOTO_BYTES = 5 * 1024 * 1024;
+const UPLOAD_MEMORY_BUDGET = 64 * 1024 * 1024;
+/** synchronous=FULL may make the race's slowest answer at most this many times NORMAL's. */
+const DURABILITY_BUDGET = 3;
+
+/**
+ * One client address sends every request of the benchmark: the per-address limits meant for
+ * attackers (connections, registrations) are lifted, and the benchmark measures the rest.
+ */
+const BENCH_LIMITS = {
+  RSKL_CONNECTIONS_PER_ADDRESS: '2048',
+  RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
+  RSKL_REGISTRATIONS_PER_HOUR: '1000',
+};
 
 type Login = { nik: string; norm: string; token: string };
 
@@ -281,16 +300,25 @@ function storedNumbers(dataDir: string): string[] {
   }
 }
 
-async function measureRace(origin: string, racers: Login[], dataDir: string): Promise<boolean> {
+type Race = { ok: boolean; p99: number; ms: number };
+
+async function measureRace(
+  origin: string,
+  racers: Login[],
+  dataDir: string,
+  label = '',
+): Promise<Race> {
   const baseline = await burst(racers.map(() => () => fetch(`${origin}/`)));
+  const started = performance.now();
   const answers = await burst(racers.map((login) => takeNumber(origin, login)));
+  const ms = performance.now() - started;
   const won = answers.filter((answer) => answer.code === '200');
   const numbers = new Set(won.map((answer) => /(\d+)\s*$/.exec(answer.msg ?? '')?.[1]));
   numbers.delete(undefined);
   const full = answers.filter((answer) => answer.msg === 'Kuota Antrian Sudah Penuh').length;
   const stored = storedNumbers(dataDir);
   const counted = report(
-    'server take-a-number race',
+    `server take-a-number race${label}`,
     `${won.length} of ${RACERS} got a number, ${numbers.size} distinct, ${full} told the quota ` +
       `is full; ${stored.length} stored, ${new Set(stored).size} distinct ` +
       `(budget exactly ${QUOTA}, all distinct)`,
@@ -310,41 +338,132 @@ async function measureRace(origin: string, racers: Login[], dataDir: string): Pr
   );
   const ratio = raceP99 / pageP99;
   const timed = report(
-    'server take-a-number race p99',
+    `server take-a-number race p99${label}`,
     `${raceP99.toFixed(0)} ms against ${pageP99.toFixed(0)} ms for ${RACERS} "/" at once, ` +
       `ratio ${ratio.toFixed(2)}x (budget ${RACE_P99_BUDGET}x)`,
     ratio <= RACE_P99_BUDGET,
   );
-  return counted && timed;
+  return { ok: counted && timed, p99: raceP99, ms };
+}
+
+/** Resident memory of a process, from /proc (Linux). */
+function residentBytes(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
+  return Number(kb ?? 0) * 1024;
+}
+
+function registration(origin: string, i: number, photo: Uint8Array<ArrayBuffer>) {
+  return () => {
+    const form = new FormData();
+    const fields = {
+      nama: 'PENDAFTAR UJI',
+      telp: '081298765432',
+      nik: `3271${String(i).padStart(12, '0')}`,
+      bpjs: '',
+      ibu: 'IBU UJI',
+    };
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    form.append('file_ktp', new Blob([photo]), 'ktp.jpg');
+    return fetch(`${origin}/api/app/daftar-pasien-baru`, { method: 'POST', body: form });
+  };
+}
+
+/** Ten registrations with 5 MiB photos at once: how far the server's resident memory grows. */
+async function measureRegistrations(server: ServerProcess): Promise<boolean> {
+  const header = jpegImage(3000, 2000);
+  const photo = new Uint8Array(PHOTO_BYTES);
+  photo.set(header);
+  // A warm-up registration, so that the figure is the uploads' and not the first-call code's.
+  await (await registration(server.origin, 0, photo)()).text();
+  const before = residentBytes(server.pid);
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(server.pid))), 5);
+  const answers = await burst(
+    Array.from({ length: UPLOADS }, (_, i) => registration(server.origin, i + 1, photo)),
+  );
+  clearInterval(sampler);
+  peak = Math.max(peak, residentBytes(server.pid));
+  const accepted = answers.filter((answer) => answer.code === '200').length;
+  const growth = peak - before;
+  const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  return report(
+    'server registration memory',
+    `${UPLOADS} concurrent registrations of ${mib(PHOTO_BYTES)} MiB: resident memory grew ` +
+      `${mib(growth)} MiB (from ${mib(before)} MiB; budget under ${mib(UPLOAD_MEMORY_BUDGET)} MiB; ` +
+      `${accepted} of ${UPLOADS} accepted, slowest ${Math.max(...answers.map((a) => a.ms)).toFixed(0)} ms)`,
+    growth < UPLOAD_MEMORY_BUDGET && accepted === UPLOADS,
+  );
+}
+
+/** A fresh server over a fresh race database, its racers signed in. */
+async function raceServer(web: string, env: Record<string, string> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
+  await prepareDatabase(dataDir);
+  const server = await startServerProcess({
+    RSKL_DATA_DIR: dataDir,
+    RSKL_NOW: NOW,
+    RSKL_STATIC_DIR: web,
+    ...BENCH_LIMITS,
+    ...env,
+  });
+  const racers = await inBatches(
+    Array.from({ length: RACERS }, (_, i) => racer(i)),
+    25,
+    (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
+  );
+  return {
+    server,
+    dataDir,
+    racers,
+    async stop() {
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The same race under synchronous=NORMAL: what the durable setting costs. */
+async function measureDurability(web: string, full: Race): Promise<boolean> {
+  const normal = await raceServer(web, { RSKL_SQLITE_SYNCHRONOUS: 'NORMAL' });
+  try {
+    const race = await measureRace(
+      normal.server.origin,
+      normal.racers,
+      normal.dataDir,
+      ' (synchronous=NORMAL)',
+    );
+    const ratio = full.p99 / race.p99;
+    return (
+      report(
+        'server durability cost',
+        `the race's slowest answer ${full.p99.toFixed(0)} ms under synchronous=FULL against ` +
+          `${race.p99.toFixed(0)} ms under NORMAL, ratio ${ratio.toFixed(2)}x; the whole race ` +
+          `${full.ms.toFixed(0)} ms against ${race.ms.toFixed(0)} ms (budget ${DURABILITY_BUDGET}x)`,
+        ratio <= DURABILITY_BUDGET,
+      ) && race.ok
+    );
+  } finally {
+    await normal.stop();
+  }
 }
 
 export async function run(): Promise<boolean> {
   const web = await benchWebExport();
-  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
+  const full = await raceServer(web);
+  let ok: boolean;
+  let race: Race;
   try {
-    await prepareDatabase(dataDir);
-    const server = await startServerProcess({
-      RSKL_DATA_DIR: dataDir,
-      RSKL_NOW: NOW,
-      RSKL_STATIC_DIR: web,
-    });
-    try {
-      const demo = await Promise.all(
-        DEMO_PATIENTS.map((patient) => signIn(server.origin, patient.nik, patient.norm)),
-      );
-      const racers = await inBatches(
-        Array.from({ length: RACERS }, (_, i) => racer(i)),
-        25,
-        (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
-      );
-      detail(`${RACERS} patients signed in for the race, each with a session of their own`);
-      const reads = await measureReads(server.origin, demo);
-      const race = await measureRace(server.origin, racers, dataDir);
-      return reads && race;
-    } finally {
-      await server.stop();
-    }
+    const demo = await Promise.all(
+      DEMO_PATIENTS.map((patient) => signIn(full.server.origin, patient.nik, patient.norm)),
+    );
+    detail(`${RACERS} patients signed in for the race, each with a session of their own`);
+    const reads = await measureReads(full.server.origin, demo);
+    race = await measureRace(full.server.origin, full.racers, full.dataDir);
+    const registrations = await measureRegistrations(full.server);
+    ok = reads && race.ok && registrations;
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    await full.stop();
   }
+  return (await measureDurability(web, race)) && ok;
 }
