@@ -42,7 +42,7 @@ const KD_PJ = '28';
 const UPLOADS = 10;
 const PHOTO_BYTES = 5 * 1024 * 1024;
 const UPLOAD_MEMORY_BUDGET = 64 * 1024 * 1024;
-/** synchronous=FULL may make the race's slowest answer at most this many times NORMAL's. */
+/** synchronous=FULL may make the race take at most this many times as long as NORMAL. */
 const DURABILITY_BUDGET = 3;
 
 /**
@@ -300,25 +300,16 @@ function storedNumbers(dataDir: string): string[] {
   }
 }
 
-type Race = { ok: boolean; p99: number; ms: number };
-
-async function measureRace(
-  origin: string,
-  racers: Login[],
-  dataDir: string,
-  label = '',
-): Promise<Race> {
+async function measureRace(origin: string, racers: Login[], dataDir: string): Promise<boolean> {
   const baseline = await burst(racers.map(() => () => fetch(`${origin}/`)));
-  const started = performance.now();
   const answers = await burst(racers.map((login) => takeNumber(origin, login)));
-  const ms = performance.now() - started;
   const won = answers.filter((answer) => answer.code === '200');
   const numbers = new Set(won.map((answer) => /(\d+)\s*$/.exec(answer.msg ?? '')?.[1]));
   numbers.delete(undefined);
   const full = answers.filter((answer) => answer.msg === 'Kuota Antrian Sudah Penuh').length;
   const stored = storedNumbers(dataDir);
   const counted = report(
-    `server take-a-number race${label}`,
+    'server take-a-number race',
     `${won.length} of ${RACERS} got a number, ${numbers.size} distinct, ${full} told the quota ` +
       `is full; ${stored.length} stored, ${new Set(stored).size} distinct ` +
       `(budget exactly ${QUOTA}, all distinct)`,
@@ -338,12 +329,12 @@ async function measureRace(
   );
   const ratio = raceP99 / pageP99;
   const timed = report(
-    `server take-a-number race p99${label}`,
+    'server take-a-number race p99',
     `${raceP99.toFixed(0)} ms against ${pageP99.toFixed(0)} ms for ${RACERS} "/" at once, ` +
       `ratio ${ratio.toFixed(2)}x (budget ${RACE_P99_BUDGET}x)`,
     ratio <= RACE_P99_BUDGET,
   );
-  return { ok: counted && timed, p99: raceP99, ms };
+  return counted && timed;
 }
 
 /** Resident memory of a process, from /proc (Linux). */
@@ -423,25 +414,68 @@ async function raceServer(web: string, env: Record<string, string> = {}) {
   };
 }
 
-/** The same race under synchronous=NORMAL: what the durable setting costs. */
-async function measureDurability(web: string, full: Race): Promise<boolean> {
+const DURABILITY_ROUNDS = 4;
+
+/** Empties the race's quota again, so that the same signed-in racers can race once more. */
+function resetRace(dataDir: string): void {
+  const db = new Database(join(dataDir, 'rskl.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
+    ).run(RACE.kd_dokter, RACE.kd_poli, RACE.tanggal);
+  } finally {
+    db.close();
+  }
+}
+
+/** One race from an empty quota: how long all answers took, the slowest, and the winners. */
+async function raceOnce(origin: string, racers: Login[]) {
+  const started = performance.now();
+  const answers = await burst(racers.map((login) => takeNumber(origin, login)));
+  return {
+    ms: performance.now() - started,
+    p99: percentile(
+      answers.map((answer) => answer.ms),
+      0.99,
+    ),
+    won: answers.filter((answer) => answer.code === '200').length,
+  };
+}
+
+/**
+ * The same race under synchronous=FULL and NORMAL, on two servers alive at once and raced in
+ * turn, so that a busy moment of the machine falls on both alike: what the durable setting costs.
+ */
+async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, web: string) {
   const normal = await raceServer(web, { RSKL_SQLITE_SYNCHRONOUS: 'NORMAL' });
   try {
-    const race = await measureRace(
-      normal.server.origin,
-      normal.racers,
-      normal.dataDir,
-      ' (synchronous=NORMAL)',
-    );
-    const ratio = full.p99 / race.p99;
-    return (
-      report(
-        'server durability cost',
-        `the race's slowest answer ${full.p99.toFixed(0)} ms under synchronous=FULL against ` +
-          `${race.p99.toFixed(0)} ms under NORMAL, ratio ${ratio.toFixed(2)}x; the whole race ` +
-          `${full.ms.toFixed(0)} ms against ${race.ms.toFixed(0)} ms (budget ${DURABILITY_BUDGET}x)`,
-        ratio <= DURABILITY_BUDGET,
-      ) && race.ok
+    const rounds = { full: [] as number[], normal: [] as number[] };
+    const p99s = { full: [] as number[], normal: [] as number[] };
+    let complete = true;
+    for (let round = 0; round < DURABILITY_ROUNDS; round++) {
+      const order = [
+        ['full', full],
+        ['normal', normal],
+      ] as const;
+      // Each mode goes first in every other round: the first race of a round meets a quieter machine.
+      for (const [mode, server] of round % 2 === 0 ? order : [...order].reverse()) {
+        resetRace(server.dataDir);
+        const race = await raceOnce(server.server.origin, server.racers);
+        rounds[mode].push(race.ms);
+        p99s[mode].push(race.p99);
+        complete &&= race.won === QUOTA;
+      }
+    }
+    const ratio = median(rounds.full) / median(rounds.normal);
+    return report(
+      'server durability cost',
+      `the race of ${RACERS} for ${QUOTA} numbers took ${median(rounds.full).toFixed(0)} ms ` +
+        `(slowest answer ${median(p99s.full).toFixed(0)} ms) under synchronous=FULL against ` +
+        `${median(rounds.normal).toFixed(0)} ms (${median(p99s.normal).toFixed(0)} ms) under ` +
+        `NORMAL, ratio ${ratio.toFixed(2)}x (budget ${DURABILITY_BUDGET}x; median of ` +
+        `${DURABILITY_ROUNDS} alternated rounds, each with exactly ${QUOTA} winners)`,
+      ratio <= DURABILITY_BUDGET && complete,
     );
   } finally {
     await normal.stop();
@@ -451,19 +485,17 @@ async function measureDurability(web: string, full: Race): Promise<boolean> {
 export async function run(): Promise<boolean> {
   const web = await benchWebExport();
   const full = await raceServer(web);
-  let ok: boolean;
-  let race: Race;
   try {
     const demo = await Promise.all(
       DEMO_PATIENTS.map((patient) => signIn(full.server.origin, patient.nik, patient.norm)),
     );
     detail(`${RACERS} patients signed in for the race, each with a session of their own`);
     const reads = await measureReads(full.server.origin, demo);
-    race = await measureRace(full.server.origin, full.racers, full.dataDir);
+    const race = await measureRace(full.server.origin, full.racers, full.dataDir);
     const registrations = await measureRegistrations(full.server);
-    ok = reads && race.ok && registrations;
+    const durability = await measureDurability(full, web);
+    return reads && race && registrations && durability;
   } finally {
     await full.stop();
   }
-  return (await measureDurability(web, race)) && ok;
 }
