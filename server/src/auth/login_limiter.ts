@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Limits } from '../config.ts';
+import { clientAddress } from '../limits/address.ts';
 import type { Counter } from '../limits/counter.ts';
 
 const MINUTE = 60_000;
@@ -38,8 +39,9 @@ export class LoginLimiter {
   ) {}
 
   /** Why an attempt for this NIK from this address must wait, or undefined when it may go on. */
-  blocked(nik: string, address: string): Blocked | undefined {
+  blocked(nik: string, ip: string): Blocked | undefined {
     const tag = nikTag(nik);
+    const address = clientAddress(ip);
     const l = this.limits;
     const everywhere = this.counter.waitFor(`login:n:${tag}`, DAY_MS, l.loginFailuresPerNikPerDay);
     if (everywhere > 0) return { waitMs: everywhere, everywhere: true };
@@ -53,8 +55,9 @@ export class LoginLimiter {
   }
 
   /** Counts a failure; true when it is the one that locks the NIK at every address. */
-  recordFailure(nik: string, address: string): boolean {
+  recordFailure(nik: string, ip: string): boolean {
     const tag = nikTag(nik);
+    const address = clientAddress(ip);
     this.counter.add([
       [`login:n:${tag}`, DAY_MS],
       [`login:an:${address}:${tag}`, DAY_MS],

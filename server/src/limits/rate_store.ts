@@ -22,7 +22,7 @@ export function sqliteRateStore(counter: Counter): FastifyRateLimitStoreCtor {
         }
         counter.add([[key, timeWindow]]);
         const current = counter.count(key, timeWindow);
-        callback(null, { current, ttl: counter.waitFor(key, timeWindow, 1) });
+        callback(null, { current, ttl: timeWindow });
       } catch (error) {
         callback(error as Error);
       }

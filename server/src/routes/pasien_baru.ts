@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { clientAddress } from '../limits/address.ts';
 import {
   freeBytes,
   MAX_SIDE,
@@ -124,7 +125,7 @@ function registrationLimits(app: FastifyInstance, ctx: AppContext) {
     app.createRateLimit({
       max: ctx.limits.registrationsPerAddressPerHour,
       timeWindow: HOUR_MS,
-      keyGenerator: (request) => `daftar:a:${request.ip}`,
+      keyGenerator: (request) => `daftar:a:${clientAddress(request.ip)}`,
     }),
     app.createRateLimit({
       max: ctx.limits.registrationsPerHour,

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../auth/token.ts';
 import { MIN_STAFF_KEY_LENGTH } from '../config.ts';
+import { clientAddress } from '../limits/address.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import { family, Field, replies, success } from './common.ts';
@@ -28,7 +29,7 @@ const MINUTE = 60_000;
 function checkStaffKey(expected: string, ctx: AppContext) {
   const max = ctx.limits.staffKeyFailuresPerMinute;
   return async function staffKey(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-    const key = `staff:a:${request.ip}`;
+    const key = `staff:a:${clientAddress(request.ip)}`;
     const waitMs = ctx.counter.waitFor(key, MINUTE, max);
     if (waitMs > 0) {
       reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
