@@ -1,6 +1,8 @@
 // The server under a bounded load on 127.0.0.1: mixed public and signed-in reads against the same
-// server's "/" static file, and a race of 500 patients for the 30 numbers of one quota.
-import { mkdtempSync, rmSync } from 'node:fs';
+// server's "/" static file, a race of 500 patients for the 30 numbers of one quota (under the
+// durable synchronous=FULL and, for its cost, under NORMAL), and concurrent registrations with
+// large photos against the server's memory.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,8 +12,9 @@ import type { Request as LoadRequest } from 'autocannon';
 
 import { buildApp } from '../server/src/app.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
+import { jpegImage } from '../server/test/fixtures/images.ts';
 import { detail, median, percentile, report } from './lib.ts';
-import { startServerProcess } from './server_process.ts';
+import { startServerProcess, type ServerProcess } from './server_process.ts';
 import { NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
@@ -35,6 +38,22 @@ const RACE = {
   tglbooking: '17-12-2026',
 };
 const KD_PJ = '28';
+
+const UPLOADS = 10;
+const PHOTO_BYTES = 5 * 1024 * 1024;
+const UPLOAD_MEMORY_BUDGET = 64 * 1024 * 1024;
+/** synchronous=FULL may make the race take at most this many times as long as NORMAL. */
+const DURABILITY_BUDGET = 3;
+
+/**
+ * One client address sends every request of the benchmark: the per-address limits meant for
+ * attackers (connections, registrations) are lifted, and the benchmark measures the rest.
+ */
+const BENCH_LIMITS = {
+  RSKL_CONNECTIONS_PER_ADDRESS: '2048',
+  RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
+  RSKL_REGISTRATIONS_PER_HOUR: '1000',
+};
 
 type Login = { nik: string; norm: string; token: string };
 
@@ -318,33 +337,165 @@ async function measureRace(origin: string, racers: Login[], dataDir: string): Pr
   return counted && timed;
 }
 
+/** Resident memory of a process, from /proc (Linux). */
+function residentBytes(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
+  return Number(kb ?? 0) * 1024;
+}
+
+function registration(origin: string, i: number, photo: Uint8Array<ArrayBuffer>) {
+  return () => {
+    const form = new FormData();
+    const fields = {
+      nama: 'PENDAFTAR UJI',
+      telp: '081298765432',
+      nik: `3271${String(i).padStart(12, '0')}`,
+      bpjs: '',
+      ibu: 'IBU UJI',
+    };
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    form.append('file_ktp', new Blob([photo]), 'ktp.jpg');
+    return fetch(`${origin}/api/app/daftar-pasien-baru`, { method: 'POST', body: form });
+  };
+}
+
+/** Ten registrations with 5 MiB photos at once: how far the server's resident memory grows. */
+async function measureRegistrations(server: ServerProcess): Promise<boolean> {
+  const header = jpegImage(3000, 2000);
+  const photo = new Uint8Array(PHOTO_BYTES);
+  photo.set(header);
+  // A warm-up registration, so that the figure is the uploads' and not the first-call code's.
+  await (await registration(server.origin, 0, photo)()).text();
+  const before = residentBytes(server.pid);
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, residentBytes(server.pid))), 5);
+  const answers = await burst(
+    Array.from({ length: UPLOADS }, (_, i) => registration(server.origin, i + 1, photo)),
+  );
+  clearInterval(sampler);
+  peak = Math.max(peak, residentBytes(server.pid));
+  const accepted = answers.filter((answer) => answer.code === '200').length;
+  const growth = peak - before;
+  const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  return report(
+    'server registration memory',
+    `${UPLOADS} concurrent registrations of ${mib(PHOTO_BYTES)} MiB: resident memory grew ` +
+      `${mib(growth)} MiB (from ${mib(before)} MiB; budget under ${mib(UPLOAD_MEMORY_BUDGET)} MiB; ` +
+      `${accepted} of ${UPLOADS} accepted, slowest ${Math.max(...answers.map((a) => a.ms)).toFixed(0)} ms)`,
+    growth < UPLOAD_MEMORY_BUDGET && accepted === UPLOADS,
+  );
+}
+
+/** A fresh server over a fresh race database, its racers signed in. */
+async function raceServer(web: string, env: Record<string, string> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
+  await prepareDatabase(dataDir);
+  const server = await startServerProcess({
+    RSKL_DATA_DIR: dataDir,
+    RSKL_NOW: NOW,
+    RSKL_STATIC_DIR: web,
+    ...BENCH_LIMITS,
+    ...env,
+  });
+  const racers = await inBatches(
+    Array.from({ length: RACERS }, (_, i) => racer(i)),
+    25,
+    (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
+  );
+  return {
+    server,
+    dataDir,
+    racers,
+    async stop() {
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const DURABILITY_ROUNDS = 4;
+
+/** Empties the race's quota again, so that the same signed-in racers can race once more. */
+function resetRace(dataDir: string): void {
+  const db = new Database(join(dataDir, 'rskl.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
+    ).run(RACE.kd_dokter, RACE.kd_poli, RACE.tanggal);
+  } finally {
+    db.close();
+  }
+}
+
+/** One race from an empty quota: how long all answers took, the slowest, and the winners. */
+async function raceOnce(origin: string, racers: Login[]) {
+  const started = performance.now();
+  const answers = await burst(racers.map((login) => takeNumber(origin, login)));
+  return {
+    ms: performance.now() - started,
+    p99: percentile(
+      answers.map((answer) => answer.ms),
+      0.99,
+    ),
+    won: answers.filter((answer) => answer.code === '200').length,
+  };
+}
+
+/**
+ * The same race under synchronous=FULL and NORMAL, on two servers alive at once and raced in
+ * turn, so that a busy moment of the machine falls on both alike: what the durable setting costs.
+ */
+async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, web: string) {
+  const normal = await raceServer(web, { RSKL_SQLITE_SYNCHRONOUS: 'NORMAL' });
+  try {
+    const rounds = { full: [] as number[], normal: [] as number[] };
+    const p99s = { full: [] as number[], normal: [] as number[] };
+    let complete = true;
+    for (let round = 0; round < DURABILITY_ROUNDS; round++) {
+      const order = [
+        ['full', full],
+        ['normal', normal],
+      ] as const;
+      // Each mode goes first in every other round: the first race of a round meets a quieter machine.
+      for (const [mode, server] of round % 2 === 0 ? order : [...order].reverse()) {
+        resetRace(server.dataDir);
+        const race = await raceOnce(server.server.origin, server.racers);
+        rounds[mode].push(race.ms);
+        p99s[mode].push(race.p99);
+        complete &&= race.won === QUOTA;
+      }
+    }
+    const ratio = median(rounds.full) / median(rounds.normal);
+    return report(
+      'server durability cost',
+      `the race of ${RACERS} for ${QUOTA} numbers took ${median(rounds.full).toFixed(0)} ms ` +
+        `(slowest answer ${median(p99s.full).toFixed(0)} ms) under synchronous=FULL against ` +
+        `${median(rounds.normal).toFixed(0)} ms (${median(p99s.normal).toFixed(0)} ms) under ` +
+        `NORMAL, ratio ${ratio.toFixed(2)}x (budget ${DURABILITY_BUDGET}x; median of ` +
+        `${DURABILITY_ROUNDS} alternated rounds, each with exactly ${QUOTA} winners)`,
+      ratio <= DURABILITY_BUDGET && complete,
+    );
+  } finally {
+    await normal.stop();
+  }
+}
+
 export async function run(): Promise<boolean> {
   const web = await benchWebExport();
-  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
+  const full = await raceServer(web);
   try {
-    await prepareDatabase(dataDir);
-    const server = await startServerProcess({
-      RSKL_DATA_DIR: dataDir,
-      RSKL_NOW: NOW,
-      RSKL_STATIC_DIR: web,
-    });
-    try {
-      const demo = await Promise.all(
-        DEMO_PATIENTS.map((patient) => signIn(server.origin, patient.nik, patient.norm)),
-      );
-      const racers = await inBatches(
-        Array.from({ length: RACERS }, (_, i) => racer(i)),
-        25,
-        (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
-      );
-      detail(`${RACERS} patients signed in for the race, each with a session of their own`);
-      const reads = await measureReads(server.origin, demo);
-      const race = await measureRace(server.origin, racers, dataDir);
-      return reads && race;
-    } finally {
-      await server.stop();
-    }
+    const demo = await Promise.all(
+      DEMO_PATIENTS.map((patient) => signIn(full.server.origin, patient.nik, patient.norm)),
+    );
+    detail(`${RACERS} patients signed in for the race, each with a session of their own`);
+    const reads = await measureReads(full.server.origin, demo);
+    const race = await measureRace(full.server.origin, full.racers, full.dataDir);
+    const registrations = await measureRegistrations(full.server);
+    const durability = await measureDurability(full, web);
+    return reads && race && registrations && durability;
   } finally {
-    rmSync(dataDir, { recursive: true, force: true });
+    await full.stop();
   }
 }

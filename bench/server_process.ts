@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { REPO_ROOT } from './settings.ts';
 
-export type ServerProcess = { origin: string; stop(): Promise<void> };
+export type ServerProcess = { origin: string; pid: number; stop(): Promise<void> };
 
 export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
   const child = spawn(
@@ -42,6 +42,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   });
   return {
     origin,
+    pid: child.pid ?? 0,
     async stop() {
       child.kill('SIGTERM');
       await exited;

@@ -58,6 +58,26 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+/**
+ * Reports every `securitypolicyviolation` of the context's pages: the web export must run under
+ * the policy the server sends, so a blocked script, style, picture or request is a fault.
+ */
+export async function watchSecurityPolicy(
+  context: BrowserContext,
+  report: (text: string) => void,
+): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (source, text: string) =>
+    report(`${source.page.url()}: ${text}`),
+  );
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const reportViolation = (window as unknown as Record<string, (text: string) => void>)
+        .__reportPolicyViolation;
+      reportViolation?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  });
+}
+
 /** Pins the browser's clock to the server's fixed "now" so both sides agree on today. */
 export async function pinClock(page: Page, isoInstant: string): Promise<void> {
   await page.clock.install({ time: new Date(isoInstant) });

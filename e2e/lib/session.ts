@@ -1,11 +1,11 @@
 // One test file's running system: the hospital server with a fresh database and a browser,
 // started before the file's tests and stopped after them, and phone pages whose clock agrees
 // with the server's pinned "now".
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launch, phoneContext, pinClock } from './browser.ts';
+import { launch, phoneContext, pinClock, watchSecurityPolicy } from './browser.ts';
 import type { Stack } from './stack.ts';
 import { startStack } from './stack.ts';
 
@@ -23,10 +23,19 @@ export type E2eSession = {
 export function e2eSession(now: string): E2eSession {
   let stack: Stack | undefined;
   let browser: Browser | undefined;
+  // What the server's Content-Security-Policy blocked in any page of the test just run.
+  const violations: string[] = [];
 
   before(async () => {
     stack = await startStack({ now });
     browser = await launch();
+  });
+
+  afterEach(() => {
+    const blocked = violations.splice(0);
+    if (blocked.length > 0) {
+      throw new Error(`the page broke its Content-Security-Policy:\n${blocked.join('\n')}`);
+    }
   });
 
   after(async () => {
@@ -45,6 +54,7 @@ export function e2eSession(now: string): E2eSession {
     },
     async newPage() {
       const context = await phoneContext(session.browser);
+      await watchSecurityPolicy(context, (text) => violations.push(text));
       const page = await context.newPage();
       await pinClock(page, now);
       return { context, page };

@@ -1,16 +1,22 @@
 import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { DEFAULT_LOGIN_LIMITS, LoginLimiter, type LoginLimits } from './auth/login_limiter.ts';
+import { LoginLimiter } from './auth/login_limiter.ts';
+import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import type { AppContext, Queries } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed.ts';
+import { bodyDeadline, limitConnectionsPerAddress } from './http/connections.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { loggerOptions, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
+import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
 import { isPagePath, registerWebApp } from './http/static.ts';
+import { createCounter, type RealClock } from './limits/counter.ts';
+import { sqliteRateStore } from './limits/rate_store.ts';
 import { createAntrianQueries } from './queries/antrian.ts';
 import { createDokterQueries } from './queries/dokter.ts';
 import { createKamarQueries } from './queries/kamar.ts';
@@ -31,6 +37,7 @@ import { MULTIPART_LIMITS, pasienBaruRoutes } from './routes/pasien_baru.ts';
 import { rekamMedisRoutes } from './routes/rekam_medis.ts';
 import { staffRoutes } from './routes/staff.ts';
 import { localMoment, type Clock } from './time.ts';
+import { PhotoStore } from './upload/photo.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -54,7 +61,12 @@ export interface AppOptions {
   logger?: false | LogOptions;
   /** Fill an empty database with the demo hospital (default true). */
   seed?: boolean;
-  loginLimits?: LoginLimits;
+  /** Each limit left out takes its default. */
+  limits?: Partial<Limits>;
+  /** The real clock the limits count on (the hospital clock may be fixed). */
+  realNow?: RealClock;
+  /** Fastify's trustProxy: the proxies whose X-Forwarded-For names the client. */
+  trustProxy?: string;
   sessionDays?: number;
 }
 
@@ -79,18 +91,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.now ?? (() => new Date());
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   const prefix = options.apiPrefix ?? '/api';
-  const { db } = openDatabase(options.databaseFile);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const { db } = openDatabase(options.databaseFile, limits.sqliteSynchronous);
   try {
     if (options.seed !== false) {
       const now = clock();
       seedDatabase(db, localMoment(now, timeZone).date, now.toISOString());
     }
+    const counter = createCounter(db, options.realNow ?? (() => Date.now()));
+    const queries = createQueries(db);
+    const photos = new PhotoStore(
+      path.join(options.dataDir, 'ktp-masuk'),
+      path.join(options.dataDir, 'ktp'),
+    );
+    await photos.recover((name) => queries.pendaftaran.hasFoto(name));
     const ctx: AppContext = {
-      q: createQueries(db),
+      q: queries,
       clock,
       timeZone,
-      uploadDir: path.join(options.dataDir, 'ktp'),
-      limiter: new LoginLimiter(options.loginLimits ?? DEFAULT_LOGIN_LIMITS),
+      photos,
+      dataDir: options.dataDir,
+      limits,
+      counter,
+      limiter: new LoginLimiter(counter, limits),
       sessionDays: options.sessionDays ?? 30,
       staffKey: options.staffKey,
     };
@@ -98,23 +121,44 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const app = Fastify({
       logger: options.logger ? loggerOptions(options.logger) : false,
       bodyLimit: 64 * 1024,
+      // Node's own limits: headers, the whole request (the upload's, the longest), idle
+      // keep-alive; checked every second instead of Node's default 30 s.
+      http: {
+        headersTimeout: limits.headersTimeoutMs,
+        connectionsCheckingInterval: 1000,
+      },
+      requestTimeout: Math.max(limits.uploadTimeoutMs, limits.headersTimeoutMs),
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
+      // Path parameters are codes, dates and search texts; their schemas cap them at 100.
       routerOptions: { maxParamLength: 200 },
       // A malformed percent-escape in the path: answer like any other refusal.
       frameworkErrors: (_error, _request, reply) => {
         void (reply as FastifyReply)
           .code(400)
+          .headers(EARLY_REFUSAL_HEADERS)
           .send(statusOnly('400', 'Alamat permintaan tidak valid'));
       },
     });
+    limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
     app.decorate('db', db);
     app.decorateRequest('sesi', null);
     app.addHook('onClose', async () => {
       db.close();
     });
     registerErrorHandling(app);
+    bodyDeadline(app, limits.bodyTimeoutMs);
+
+    const isApiPath = (url: string) =>
+      prefix === '' ||
+      url === prefix ||
+      url.startsWith(`${prefix}/`) ||
+      url.startsWith(`${prefix}?`);
+    await registerSecurityHeaders(app, isApiPath);
 
     await app.register(
       async (api) => {
+        await api.register(rateLimit, { global: false, store: sqliteRateStore(counter) });
         // The app sends forms and one multipart form, nothing else; other bodies get a clear 415.
         api.removeContentTypeParser(['application/json', 'text/plain']);
         await api.register(formbody, { bodyLimit: 64 * 1024 });
@@ -137,11 +181,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const staticDir = options.staticDir;
     if (staticDir) await registerWebApp(app, staticDir);
 
-    const isApiPath = (url: string) =>
-      prefix === '' ||
-      url === prefix ||
-      url.startsWith(`${prefix}/`) ||
-      url.startsWith(`${prefix}?`);
     app.setNotFoundHandler((request, reply) => {
       const pageRequest = request.method === 'GET' || request.method === 'HEAD';
       if (staticDir && pageRequest && !isApiPath(request.url) && isPagePath(request.url)) {

@@ -14,7 +14,85 @@ export interface Config {
   staticDir?: string;
   apiPrefix: string;
   logLevel: string;
+  /** Proxy addresses whose X-Forwarded-For names the real client (Fastify's trustProxy). */
+  trustProxy?: string;
+  limits: Limits;
 }
+
+/** What one client, one patient or the whole server may use; each is a setting. */
+export interface Limits {
+  /** A request's headers must be complete within this time. */
+  headersTimeoutMs: number;
+  /** A request's body must be complete within this time... */
+  bodyTimeoutMs: number;
+  /** ...except the registration upload's, which may take this long. */
+  uploadTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold; more are refused at once. */
+  connectionsPerAddress: number;
+  registrationsPerAddressPerHour: number;
+  registrationsPerHour: number;
+  /** Registrations are refused while the data folder has less free space than this. */
+  diskReserveBytes: number;
+  /** Failed sign-ins per client address and NIK: per 15 minutes and per 24 hours. */
+  loginFailuresPerAddressNik: number;
+  loginFailuresPerAddressNikPerDay: number;
+  /** Failed sign-ins per NIK over all addresses per 24 hours; past it the NIK is refused. */
+  loginFailuresPerNikPerDay: number;
+  /** Failed sign-ins per client address per 15 minutes, whatever the NIK. */
+  loginFailuresPerAddress: number;
+  /** Wrong staff keys per client address per minute. */
+  staffKeyFailuresPerMinute: number;
+  /** Numbers one patient may take per doctor and date, cancelled ones included. */
+  queueTakesPerDoctorDate: number;
+  /** Live sessions per patient; a new sign-in past it ends the oldest. */
+  sessionsPerPatient: number;
+  /** SQLite's synchronous mode: FULL makes every answered change survive a power loss. */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  headersTimeoutMs: 10_000,
+  bodyTimeoutMs: 30_000,
+  uploadTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 128,
+  registrationsPerAddressPerHour: 5,
+  registrationsPerHour: 200,
+  diskReserveBytes: 1024 * 1024 * 1024,
+  loginFailuresPerAddressNik: 5,
+  loginFailuresPerAddressNikPerDay: 20,
+  loginFailuresPerNikPerDay: 100,
+  loginFailuresPerAddress: 200,
+  staffKeyFailuresPerMinute: 10,
+  queueTakesPerDoctorDate: 3,
+  sessionsPerPatient: 10,
+  sqliteSynchronous: 'FULL',
+};
+
+/** The environment variable of each limit; a number unless said otherwise. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  headersTimeoutMs: 'RSKL_HEADERS_TIMEOUT_MS',
+  bodyTimeoutMs: 'RSKL_BODY_TIMEOUT_MS',
+  uploadTimeoutMs: 'RSKL_UPLOAD_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'RSKL_KEEP_ALIVE_TIMEOUT_MS',
+  connectionsPerAddress: 'RSKL_CONNECTIONS_PER_ADDRESS',
+  registrationsPerAddressPerHour: 'RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR',
+  registrationsPerHour: 'RSKL_REGISTRATIONS_PER_HOUR',
+  diskReserveBytes: 'RSKL_DISK_RESERVE_BYTES',
+  loginFailuresPerAddressNik: 'RSKL_LOGIN_FAILURES_PER_ADDRESS_NIK',
+  loginFailuresPerAddressNikPerDay: 'RSKL_LOGIN_FAILURES_PER_ADDRESS_NIK_PER_DAY',
+  loginFailuresPerNikPerDay: 'RSKL_LOGIN_FAILURES_PER_NIK_PER_DAY',
+  loginFailuresPerAddress: 'RSKL_LOGIN_FAILURES_PER_ADDRESS',
+  staffKeyFailuresPerMinute: 'RSKL_STAFF_KEY_FAILURES_PER_MINUTE',
+  queueTakesPerDoctorDate: 'RSKL_QUEUE_TAKES_PER_DOCTOR_DATE',
+  sessionsPerPatient: 'RSKL_SESSIONS_PER_PATIENT',
+  sqliteSynchronous: 'RSKL_SQLITE_SYNCHRONOUS',
+};
+
+/** A staff key shorter than this could be guessed; the server refuses to start with one. */
+export const MIN_STAFF_KEY_LENGTH = 24;
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
@@ -70,6 +148,39 @@ function parseLogLevel(raw: string | undefined): string {
   return raw;
 }
 
+function parseLimits(env: NodeJS.ProcessEnv): Limits {
+  const limits: Limits = { ...DEFAULT_LIMITS };
+  for (const [key, name] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
+    const raw = env[name]?.trim();
+    if (raw === undefined || raw === '') continue;
+    if (key === 'sqliteSynchronous') {
+      const mode = raw.toUpperCase();
+      if (mode !== 'FULL' && mode !== 'NORMAL') {
+        throw new ConfigError(`${name} harus FULL atau NORMAL, bukan "${raw}"`);
+      }
+      limits.sqliteSynchronous = mode;
+      continue;
+    }
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || !Number.isSafeInteger(value) || value < 1) {
+      throw new ConfigError(`${name} harus bilangan bulat positif, bukan "${raw}"`);
+    }
+    limits[key] = value as never;
+  }
+  return limits;
+}
+
+function parseStaffKey(raw: string | undefined): string | undefined {
+  const key = optional(raw);
+  if (key !== undefined && key.length < MIN_STAFF_KEY_LENGTH) {
+    throw new ConfigError(
+      `RSKL_STAFF_KEY terlalu pendek: paling sedikit ${MIN_STAFF_KEY_LENGTH} karakter ` +
+        '(misalnya keluaran "openssl rand -hex 16")',
+    );
+  }
+  return key;
+}
+
 function optional(raw: string | undefined): string | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
 }
@@ -83,10 +194,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     dataDir: dataDir ? path.resolve(dataDir) : path.join(SERVER_ROOT, 'data'),
     timeZone: parseTimeZone(env.RSKL_TZ),
     fixedNow: parseFixedNow(env.RSKL_NOW),
-    staffKey: optional(env.RSKL_STAFF_KEY),
+    staffKey: parseStaffKey(env.RSKL_STAFF_KEY),
     corsOrigin: optional(env.RSKL_CORS_ORIGIN),
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     apiPrefix: parsePrefix(env.RSKL_API_PREFIX),
     logLevel: parseLogLevel(env.RSKL_LOG_LEVEL),
+    trustProxy: optional(env.RSKL_TRUST_PROXY),
+    limits: parseLimits(env),
   };
 }

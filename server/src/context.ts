@@ -1,4 +1,6 @@
 import type { LoginLimiter } from './auth/login_limiter.ts';
+import type { Limits } from './config.ts';
+import type { Counter } from './limits/counter.ts';
 import type { AntrianQueries } from './queries/antrian.ts';
 import type { DokterQueries } from './queries/dokter.ts';
 import type { KamarQueries } from './queries/kamar.ts';
@@ -8,6 +10,7 @@ import type { PendaftaranQueries } from './queries/pendaftaran.ts';
 import type { PenjabQueries } from './queries/penjab.ts';
 import type { RekamMedisQueries } from './queries/rekam_medis.ts';
 import type { SesiQueries } from './queries/sesi.ts';
+import type { PhotoStore } from './upload/photo.ts';
 import { localMoment, type Clock, type LocalMoment } from './time.ts';
 
 export interface Queries {
@@ -27,8 +30,12 @@ export interface AppContext {
   q: Queries;
   clock: Clock;
   timeZone: string;
-  /** Where identity-card photos of new registrations are kept. */
-  uploadDir: string;
+  /** Identity-card photos of new registrations: those in flight and those kept. */
+  photos: PhotoStore;
+  /** The folder whose free space registrations must leave. */
+  dataDir: string;
+  limits: Limits;
+  counter: Counter;
   limiter: LoginLimiter;
   sessionDays: number;
   staffKey?: string;

@@ -28,6 +28,8 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
     staticDir: config.staticDir,
     apiPrefix: config.apiPrefix,
     logger: { level: config.logLevel },
+    limits: config.limits,
+    trustProxy: config.trustProxy,
   });
   await app.listen({ port: config.port, host: config.host });
   closeOnSignals(app);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { ConfigError, loadConfig, SERVER_ROOT } from '../src/config.ts';
+import { ConfigError, DEFAULT_LIMITS, loadConfig, SERVER_ROOT } from '../src/config.ts';
 
 describe('settings', () => {
   it('default to a local server on 8080 with the API under /api and no staff key or CORS', () => {
@@ -16,6 +16,29 @@ describe('settings', () => {
       staticDir: undefined,
       apiPrefix: '/api',
       logLevel: 'info',
+      trustProxy: undefined,
+      limits: DEFAULT_LIMITS,
+    });
+  });
+
+  it('hold the limits a hospital deployment starts from', () => {
+    assert.deepEqual(DEFAULT_LIMITS, {
+      headersTimeoutMs: 10_000,
+      bodyTimeoutMs: 30_000,
+      uploadTimeoutMs: 120_000,
+      keepAliveTimeoutMs: 5_000,
+      connectionsPerAddress: 128,
+      registrationsPerAddressPerHour: 5,
+      registrationsPerHour: 200,
+      diskReserveBytes: 1024 ** 3,
+      loginFailuresPerAddressNik: 5,
+      loginFailuresPerAddressNikPerDay: 20,
+      loginFailuresPerNikPerDay: 100,
+      loginFailuresPerAddress: 200,
+      staffKeyFailuresPerMinute: 10,
+      queueTakesPerDoctorDate: 3,
+      sessionsPerPatient: 10,
+      sqliteSynchronous: 'FULL',
     });
   });
 
@@ -26,15 +49,22 @@ describe('settings', () => {
       RSKL_DATA_DIR: '/srv/rskl',
       RSKL_TZ: 'Asia/Makassar',
       RSKL_NOW: '2026-12-16T09:00:00+07:00',
-      RSKL_STAFF_KEY: 'rahasia',
+      RSKL_STAFF_KEY: 'kunci-rahasia-petugas-0123',
       RSKL_CORS_ORIGIN: 'http://localhost:19006',
       RSKL_STATIC_DIR: '/srv/web',
       RSKL_API_PREFIX: '/v1/',
+      RSKL_CONNECTIONS_PER_ADDRESS: '1024',
+      RSKL_SQLITE_SYNCHRONOUS: 'normal',
+      RSKL_TRUST_PROXY: '10.0.0.1',
     });
+    assert.equal(config.limits.connectionsPerAddress, 1024);
+    assert.equal(config.limits.sqliteSynchronous, 'NORMAL');
+    assert.equal(config.limits.registrationsPerHour, 200);
+    assert.equal(config.trustProxy, '10.0.0.1');
     assert.equal(config.port, 9090);
     assert.equal(config.fixedNow?.toISOString(), '2026-12-16T02:00:00.000Z');
     assert.equal(config.apiPrefix, '/v1');
-    assert.equal(config.staffKey, 'rahasia');
+    assert.equal(config.staffKey, 'kunci-rahasia-petugas-0123');
   });
 
   const invalid: [string, Record<string, string>][] = [
@@ -43,6 +73,11 @@ describe('settings', () => {
     ['a fixed time without its zone', { RSKL_NOW: '2026-12-16T09:00:00' }],
     ['a prefix without a leading slash', { RSKL_API_PREFIX: 'api' }],
     ['an unknown log level', { RSKL_LOG_LEVEL: 'loud' }],
+    ['a staff key of one character', { RSKL_STAFF_KEY: 'x' }],
+    ['a staff key of 23 characters', { RSKL_STAFF_KEY: 'a'.repeat(23) }],
+    ['a limit that is no whole number', { RSKL_REGISTRATIONS_PER_HOUR: '2.5' }],
+    ['a limit of zero', { RSKL_CONNECTIONS_PER_ADDRESS: '0' }],
+    ['an unknown synchronous mode', { RSKL_SQLITE_SYNCHRONOUS: 'OFF' }],
   ];
   for (const [name, env] of invalid) {
     it(`refuse ${name}`, () => {

@@ -6,6 +6,7 @@ import { Repository, RepositoryError } from '../../app/src/repository/Repository
 import type * as LoginStoreModule from '../../app/src/store/login_store.ts';
 import type * as MemoryModule from '../../app/src/store/storage_memory.ts';
 import { SEED_FACTS } from '../src/db/seed.ts';
+import { jpegImage } from './fixtures/images.ts';
 import { build, patient, TODAY, type TestServer } from './helper.ts';
 
 /**
@@ -25,7 +26,7 @@ const { loginStore, setLoginStorage } =
 const { createMemoryStorage } =
   require('../../app/src/store/storage_memory.ts') as typeof MemoryModule;
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(1000, 3)]);
+const JPEG = new Uint8Array(jpegImage(640, 400));
 
 let lastBody = '';
 const recordingFetch: typeof fetch = async (input, init) => {

@@ -1,75 +1,68 @@
 import { createHash } from 'node:crypto';
+import type { Limits } from '../config.ts';
+import { clientAddress } from '../limits/address.ts';
+import type { Counter } from '../limits/counter.ts';
 
-export interface LoginLimits {
-  /** Failed attempts allowed per NIK within the window. */
-  perNik: number;
-  /** Failed attempts allowed per client address within the window. */
-  perClient: number;
-  windowMs: number;
+const MINUTE = 60_000;
+export const SHORT_WINDOW_MS = 15 * MINUTE;
+export const DAY_MS = 24 * 60 * MINUTE;
+
+export type LoginLimits = Pick<
+  Limits,
+  | 'loginFailuresPerAddressNik'
+  | 'loginFailuresPerAddressNikPerDay'
+  | 'loginFailuresPerNikPerDay'
+  | 'loginFailuresPerAddress'
+>;
+
+export interface Blocked {
+  waitMs: number;
+  /** The NIK is refused at every address: a patient's own pair waits too. */
+  everywhere: boolean;
 }
 
-export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
-  perNik: 5,
-  perClient: 20,
-  windowMs: 15 * 60 * 1000,
-};
+/** Keyed by a hash so that the database holds no list of guessed identity numbers. */
+export function nikTag(nik: string): string {
+  return createHash('sha256').update(nik).digest('base64url').slice(0, 22);
+}
 
 /**
- * Counts failed sign-ins in a sliding window. It runs on the real elapsed time even when the
- * hospital clock is fixed, because it guards against the real rate of guessing.
+ * Failed sign-ins, counted in SQLite. Only failures count, so patients behind one address who
+ * sign in correctly never block each other; the counts per address and NIK keep one attacker
+ * from locking out a patient elsewhere, and the count per NIK over all addresses bounds how
+ * fast one patient's No RM can be guessed however many addresses try.
  */
 export class LoginLimiter {
-  private readonly failures = new Map<string, number[]>();
-
   constructor(
+    private readonly counter: Counter,
     private readonly limits: LoginLimits,
-    private readonly elapsedMs: () => number = () => performance.now(),
   ) {}
 
-  /** Milliseconds until an attempt for this NIK from this client is allowed again; 0 if now. */
-  retryAfter(nik: string, client: string): number {
-    const now = this.elapsedMs();
-    return Math.max(
-      this.waitFor(this.nikKey(nik), this.limits.perNik, now),
-      this.waitFor(`c:${client}`, this.limits.perClient, now),
+  /** Why an attempt for this NIK from this address must wait, or undefined when it may go on. */
+  blocked(nik: string, ip: string): Blocked | undefined {
+    const tag = nikTag(nik);
+    const address = clientAddress(ip);
+    const l = this.limits;
+    const everywhere = this.counter.waitFor(`login:n:${tag}`, DAY_MS, l.loginFailuresPerNikPerDay);
+    if (everywhere > 0) return { waitMs: everywhere, everywhere: true };
+    const pair = `login:an:${address}:${tag}`;
+    const waitMs = Math.max(
+      this.counter.waitFor(pair, SHORT_WINDOW_MS, l.loginFailuresPerAddressNik),
+      this.counter.waitFor(pair, DAY_MS, l.loginFailuresPerAddressNikPerDay),
+      this.counter.waitFor(`login:a:${address}`, SHORT_WINDOW_MS, l.loginFailuresPerAddress),
     );
+    return waitMs > 0 ? { waitMs, everywhere: false } : undefined;
   }
 
-  recordFailure(nik: string, client: string): void {
-    const now = this.elapsedMs();
-    for (const key of [this.nikKey(nik), `c:${client}`]) {
-      const list = this.recent(key, now);
-      list.push(now);
-      this.failures.set(key, list);
-    }
-    if (this.failures.size > 10_000) this.prune(now);
-  }
-
-  recordSuccess(nik: string): void {
-    this.failures.delete(this.nikKey(nik));
-  }
-
-  // Keyed by a hash so that the process holds no list of identity numbers.
-  private nikKey(nik: string): string {
-    return `n:${createHash('sha256').update(nik).digest('base64url')}`;
-  }
-
-  private recent(key: string, now: number): number[] {
-    return (this.failures.get(key) ?? []).filter((t) => now - t < this.limits.windowMs);
-  }
-
-  private waitFor(key: string, max: number, now: number): number {
-    const list = this.recent(key, now);
-    if (list.length < max) return 0;
-    const oldest = list[list.length - max] ?? now;
-    return Math.max(1, this.limits.windowMs - (now - oldest));
-  }
-
-  private prune(now: number): void {
-    for (const [key, list] of this.failures) {
-      const kept = list.filter((t) => now - t < this.limits.windowMs);
-      if (kept.length === 0) this.failures.delete(key);
-      else this.failures.set(key, kept);
-    }
+  /** Counts a failure; true when it is the one that locks the NIK at every address. */
+  recordFailure(nik: string, ip: string): boolean {
+    const tag = nikTag(nik);
+    const address = clientAddress(ip);
+    this.counter.add([
+      [`login:n:${tag}`, DAY_MS],
+      [`login:an:${address}:${tag}`, DAY_MS],
+      [`login:a:${address}`, SHORT_WINDOW_MS],
+    ]);
+    return this.counter.count(`login:n:${tag}`, DAY_MS) === this.limits.loginFailuresPerNikPerDay;
   }
 }

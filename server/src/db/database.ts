@@ -17,7 +17,10 @@ export interface OpenedDatabase {
  * Opens (creating if needed) the database file, or an in-memory one for ":memory:",
  * and brings its schema up to date.
  */
-export function openDatabase(file: string): OpenedDatabase {
+export function openDatabase(
+  file: string,
+  synchronous: 'FULL' | 'NORMAL' = 'FULL',
+): OpenedDatabase {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   try {
@@ -25,7 +28,9 @@ export function openDatabase(file: string): OpenedDatabase {
     // The staff command line and the server share the file; a writer waits instead of failing.
     db.pragma('busy_timeout = 5000');
     db.pragma('foreign_keys = ON');
-    db.pragma('synchronous = NORMAL');
+    // FULL: a booking, cancellation or registration answered "200" survives a power loss;
+    // NORMAL in WAL mode may lose the last commits.
+    db.pragma(`synchronous = ${synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
     return { db, created: migrate(db).includes(1) };
   } catch (error) {
     db.close();

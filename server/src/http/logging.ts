@@ -37,6 +37,8 @@ export function loggerOptions(options: LogOptions) {
         'req.headers.authorization',
         'req.headers.cookie',
         'req.body',
+        // Fastify logs a malformed request's raw bytes (headers included) at trace level.
+        'err.rawPacket',
       ],
       censor: '[disembunyikan]',
     },

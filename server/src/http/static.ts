@@ -8,8 +8,9 @@ export async function registerWebApp(app: FastifyInstance, root: string): Promis
     prefix: '/',
     wildcard: true,
     index: ['index.html'],
-    // The configuration asset of the web export is a dotfile.
-    dotfiles: 'allow',
+    // The web export needs no dotfile (its configuration asset is inside the bundle); the
+    // build's own stamp and anything like it stay private.
+    dotfiles: 'ignore',
   });
 }
 

@@ -41,6 +41,8 @@ export interface AmbilInput {
   kd_poli: string;
   kd_pj: string;
   nowIso: string;
+  /** Numbers the patient may take for this doctor and date, cancelled ones included. */
+  maxTakes: number;
 }
 
 export type AmbilResult =
@@ -48,7 +50,12 @@ export type AmbilResult =
   | {
       ok: false;
       reason:
-        'bukan_hari_praktek' | 'libur' | 'penjab_tidak_dikenal' | 'sudah_ambil' | 'kuota_penuh';
+        | 'bukan_hari_praktek'
+        | 'libur'
+        | 'penjab_tidak_dikenal'
+        | 'sudah_ambil'
+        | 'batas_ambil'
+        | 'kuota_penuh';
     };
 
 export type BatalResult = 'ok' | 'tidak_ada' | 'sudah_dipanggil' | 'lewat';
@@ -61,9 +68,14 @@ export interface Panggilan {
   nm_poli: string;
 }
 
-/** Queue numbers are three digits with leading zeros ("005"). */
+/** Queue numbers are at least three digits with leading zeros ("005", "1234"). */
 export function formatNoReg(n: number): string {
   return String(n).padStart(3, '0');
+}
+
+/** The same for a number as typed ("5", "0005", "12345678901234567890"), kept exact as text. */
+export function normalizeNoReg(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '').padStart(3, '0');
 }
 
 const BOOKING_SELECT = `
@@ -86,6 +98,12 @@ export function createAntrianQueries(db: Db) {
   const duplicate = db.prepare<[string, string, string], { id: number }>(
     `SELECT id FROM booking
      WHERE no_rkm_medis = ? AND kd_dokter = ? AND tanggal_periksa = ? AND status <> 'Batal'`,
+  );
+  // Every take counts, cancelled or not: taking and cancelling in a loop would otherwise push
+  // the queue's numbers up without bound.
+  const takes = db.prepare<[string, string, string], { jumlah: number }>(
+    `SELECT COUNT(*) AS jumlah FROM booking
+     WHERE no_rkm_medis = ? AND kd_dokter = ? AND tanggal_periksa = ?`,
   );
   const activeCount = db.prepare<[string, string, string], { jumlah: number }>(
     `SELECT COUNT(*) AS jumlah FROM booking
@@ -162,6 +180,8 @@ export function createAntrianQueries(db: Db) {
     if (duplicate.get(input.norm, input.kd_dokter, input.tanggal)) {
       return { ok: false, reason: 'sudah_ambil' };
     }
+    const takenBefore = takes.get(input.norm, input.kd_dokter, input.tanggal)?.jumlah ?? 0;
+    if (takenBefore >= input.maxTakes) return { ok: false, reason: 'batas_ambil' };
     const taken = activeCount.get(input.kd_dokter, input.kd_poli, input.tanggal)?.jumlah ?? 0;
     if (taken >= p.kuota) return { ok: false, reason: 'kuota_penuh' };
     const last = lastNumber.get(input.kd_dokter, input.kd_poli, input.tanggal)?.terakhir ?? 0;

@@ -15,10 +15,16 @@ export function createPendaftaranQueries(db: Db) {
     `INSERT INTO pendaftaran_baru (nama, telp, nik, bpjs, ibu, foto, diterima)
      VALUES (@nama, @telp, @nik, @bpjs, @ibu, @foto, @diterima)`,
   );
+  const byFoto = db.prepare<[string], { id: number }>(
+    'SELECT id FROM pendaftaran_baru WHERE foto = ?',
+  );
   const record = db.transaction((row: PendaftaranBaru) => Number(insert.run(row).lastInsertRowid));
   return {
     record(row: PendaftaranBaru): number {
       return record.immediate(row);
+    },
+    hasFoto(foto: string): boolean {
+      return byFoto.get(foto) !== undefined;
     },
   };
 }

@@ -16,17 +16,33 @@ export function createSesiQueries(db: Db) {
      WHERE s.token_hash = ? AND s.kedaluwarsa > ?`,
   );
   const purge = db.prepare('DELETE FROM sesi WHERE kedaluwarsa <= ?');
-  const open = db.transaction((hash: string, norm: string, nowIso: string, untilIso: string) => {
-    purge.run(nowIso);
-    insert.run(hash, norm, nowIso, untilIso);
-  });
+  // The clock may stand still (a fixed hospital time), so the insertion order breaks ties.
+  const keepNewest = db.prepare(
+    `DELETE FROM sesi WHERE no_rkm_medis = @norm AND rowid NOT IN (
+       SELECT rowid FROM sesi WHERE no_rkm_medis = @norm
+       ORDER BY dibuat DESC, rowid DESC LIMIT @keep)`,
+  );
+  const end = db.prepare('DELETE FROM sesi WHERE token_hash = ?');
+  const open = db.transaction(
+    (hash: string, norm: string, nowIso: string, untilIso: string, keep: number) => {
+      purge.run(nowIso);
+      insert.run(hash, norm, nowIso, untilIso);
+      keepNewest.run({ norm, keep });
+    },
+  );
   return {
-    /** Stores a new session (by its token's hash) and drops the expired ones. */
-    open(hash: string, norm: string, nowIso: string, untilIso: string): void {
-      open.immediate(hash, norm, nowIso, untilIso);
+    /**
+     * Stores a new session (by its token's hash), drops the expired ones, and ends the patient's
+     * oldest sessions beyond `keep`.
+     */
+    open(hash: string, norm: string, nowIso: string, untilIso: string, keep: number): void {
+      open.immediate(hash, norm, nowIso, untilIso, keep);
     },
     find(hash: string, nowIso: string): SesiPasien | undefined {
       return live.get(hash, nowIso);
+    },
+    end(hash: string): boolean {
+      return end.run(hash).changes > 0;
     },
   };
 }

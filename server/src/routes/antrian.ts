@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
-import { formatNoReg, type AmbilResult, type BatalResult } from '../queries/antrian.ts';
+import { normalizeNoReg, type AmbilResult, type BatalResult } from '../queries/antrian.ts';
 import { checkTanggalKunjungan } from '../rules/tanggal_kunjungan.ts';
 import { parseDmy, parseIsoDate } from '../time.ts';
 import { family, Field, OK, PostResponse, replies, Segment, success } from './common.ts';
@@ -88,6 +88,10 @@ const AMBIL_DITOLAK: Record<Exclude<AmbilResult, { ok: true }>['reason'], [numbe
   libur: [409, 'Dokter Sedang Libur Pada Tanggal Tersebut'],
   penjab_tidak_dikenal: [400, 'Asuransi Atau Pembiayaan Tidak Dikenal'],
   sudah_ambil: [409, 'Anda Sudah Mengambil Antrian Untuk Dokter Ini Pada Tanggal Tersebut'],
+  batas_ambil: [
+    409,
+    'Anda Sudah Terlalu Sering Mengambil Antrian Untuk Dokter Ini Pada Tanggal Tersebut',
+  ],
   kuota_penuh: [409, 'Kuota Antrian Sudah Penuh'],
 };
 
@@ -99,8 +103,8 @@ const BATAL_DITOLAK: Record<Exclude<BatalResult, 'ok'>, [number, string]> = {
 
 /** "005-INT" (queue number and polyclinic, as on the booking card) to its two parts. */
 function parseNomerAntrian(text: string): { no_reg: string; kd_poli: string } | undefined {
-  const match = /^(\d{1,4})-(.+)$/.exec(text.trim());
-  return match ? { no_reg: formatNoReg(Number(match[1])), kd_poli: match[2] ?? '' } : undefined;
+  const match = /^(\d+)-(.+)$/.exec(text.trim());
+  return match ? { no_reg: normalizeNoReg(match[1] ?? ''), kd_poli: match[2] ?? '' } : undefined;
 }
 
 export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -146,6 +150,7 @@ export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
         kd_poli: body.kd_poli,
         kd_pj,
         nowIso: ctx.clock().toISOString(),
+        maxTakes: ctx.limits.queueTakesPerDoctorDate,
       });
       if (!result.ok) {
         const [status, msg] = AMBIL_DITOLAK[result.reason];

@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { sessionGuard } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
-import { family, replies, Segment } from './common.ts';
+import { family, replies, SearchText } from './common.ts';
 
 const ModelAsuransi = family({
   asuransi: Type.Optional(
@@ -10,7 +10,7 @@ const ModelAsuransi = family({
   ),
 });
 
-const CariParams = Type.Object({ cari: Segment });
+const CariParams = Type.Object({ cari: SearchText });
 
 export function asuransiRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: Static<typeof CariParams> }>(

@@ -1,9 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { sessionGuard } from '../auth/guard.ts';
+import { nikTag } from '../auth/login_limiter.ts';
+import { hashToken, newToken } from '../auth/token.ts';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
-import { hashToken, newToken } from '../auth/token.ts';
-import { replies } from './common.ts';
+import { PostResponse, replies, success } from './common.ts';
 
 const LoginBody = Type.Object({
   norm: Type.String({ maxLength: 32 }),
@@ -26,6 +28,12 @@ const Mlogin = Type.Object({
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** "dalam 15 menit" up to an hour and a half, "dalam 24 jam" beyond. */
+export function waitText(waitMs: number): string {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return minutes <= 90 ? `${minutes} menit` : `${Math.ceil(minutes / 60)} jam`;
+}
+
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/auth/login',
@@ -35,23 +43,27 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       const norm = request.body.norm.trim();
       if (nik === '' || norm === '') throw new Refusal(400, 'NIK dan No RM wajib diisi');
 
-      // A blocked NIK stays blocked even for the right pair, or the limit would not slow guessing.
-      const waitMs = ctx.limiter.retryAfter(nik, request.ip);
-      if (waitMs > 0) {
-        const minutes = Math.ceil(waitMs / 60_000);
-        reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      // A blocked attempt is refused before the pair is looked at, or the limit would not slow
+      // guessing; it is not counted, so waiting out the window is enough.
+      const blocked = ctx.limiter.blocked(nik, request.ip);
+      if (blocked) {
+        reply.header('retry-after', String(Math.ceil(blocked.waitMs / 1000)));
         throw new Refusal(
           429,
-          `Terlalu banyak percobaan login. Silakan coba lagi dalam ${minutes} menit`,
+          `Terlalu banyak percobaan login. Silakan coba lagi dalam ${waitText(blocked.waitMs)}`,
         );
       }
 
       const pasien = ctx.q.pasien.byLogin(norm, nik);
       if (!pasien) {
-        ctx.limiter.recordFailure(nik, request.ip);
+        if (ctx.limiter.recordFailure(nik, request.ip)) {
+          request.log.warn(
+            { nikTag: nikTag(nik) },
+            'sign-in refused at every address for one NIK after too many failures',
+          );
+        }
         throw new Refusal(401, 'NIK atau No RM tidak sesuai, periksa kembali data Anda');
       }
-      ctx.limiter.recordSuccess(nik);
 
       const token = newToken();
       const now = ctx.clock();
@@ -61,6 +73,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         pasien.no_rkm_medis,
         now.toISOString(),
         until.toISOString(),
+        ctx.limits.sessionsPerPatient,
       );
       return {
         token,
@@ -73,6 +86,16 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
           notelp: pasien.no_tlp,
         },
       };
+    },
+  );
+
+  app.post(
+    '/auth/logout',
+    { onRequest: sessionGuard(ctx), schema: { response: replies(PostResponse) } },
+    async (request) => {
+      // The guard has checked the token against the NIK and No RM of the headers.
+      ctx.q.sesi.end(hashToken(request.headers['x-token'] as string));
+      return { metaData: success('Logout Berhasil') };
     },
   );
 }

@@ -29,3 +29,9 @@ export function success(msg: string) {
 /** A path segment that carries search text or a code; long ones are refused, not cut. */
 export const Segment = Type.String({ maxLength: 100 });
 export const Field = Type.String({ maxLength: 100 });
+
+/**
+ * The search text of every list search. SQLite's LIKE ends a pattern at a NUL, so "a%00b" would
+ * quietly search for "a": a NUL is refused, the same way for every search.
+ */
+export const SearchText = Type.String({ maxLength: 100, pattern: '^[^\\u0000]*$' });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hospitalNow, type AppContext } from '../context.ts';
 import type { Praktek } from '../queries/dokter.ts';
 import { addDays, compactDate } from '../time.ts';
-import { family, OK, replies, Segment } from './common.ts';
+import { family, OK, replies, Segment, SearchText } from './common.ts';
 
 const ListData = Type.Object({
   kd_dokter: Type.String(),
@@ -38,7 +38,7 @@ const DetailJadwalDokter = family({
   ),
 });
 
-const CariParams = Type.Object({ cari: Segment });
+const CariParams = Type.Object({ cari: SearchText });
 const DokterParams = Type.Object({ kd_dokter: Segment });
 
 function listData(rows: Praktek[]): Static<typeof ListData>[] {

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { family, OK, replies, Segment } from './common.ts';
+import { family, OK, replies, Segment, SearchText } from './common.ts';
 
 const ModelKamar = family({
   response: Type.Optional(
@@ -40,7 +40,7 @@ const ModelIsiKamar = family({
   ),
 });
 
-const CariParams = Type.Object({ cari: Segment });
+const CariParams = Type.Object({ cari: SearchText });
 const BangsalParams = Type.Object({ kd_bangsal: Segment });
 
 export function kamarRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,7 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { rename, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
-import { removePhoto, sniffImage, storePhoto } from '../upload/photo.ts';
+import { clientAddress } from '../limits/address.ts';
+import {
+  freeBytes,
+  MAX_SIDE,
+  MIN_SIDE,
+  readImageHeader,
+  sizeAllowed,
+  type PhotoStore,
+} from '../upload/photo.ts';
 import { PostResponse, replies, success } from './common.ts';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -16,41 +26,58 @@ export const MULTIPART_LIMITS = {
   headerPairs: 100,
 };
 
+const HOUR_MS = 60 * 60 * 1000;
+export const TERLALU_BANYAK_PENDAFTARAN =
+  'Terlalu banyak pendaftaran dalam satu jam terakhir, silakan coba lagi nanti';
+export const RUANG_PENYIMPANAN_PENUH =
+  'Pendaftaran sedang tidak dapat diterima karena ruang penyimpanan server hampir penuh, ' +
+  'silakan coba lagi nanti atau hubungi rumah sakit';
+
 const TEXT_FIELDS = ['nama', 'telp', 'nik', 'bpjs', 'ibu'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
 
 interface Formulir {
   fields: Partial<Record<TextField, string>>;
-  photo?: Buffer;
+  /** The photo as received, on disk; the caller places or discards it. */
+  photo?: string;
 }
 
 /**
  * Reading fails only through what the client sent: a body the parser cannot follow (no
  * boundary, cut off) is the client's fault, so it gets a refusal rather than a server error.
  */
-async function readForm(request: FastifyRequest): Promise<Formulir> {
+async function readForm(request: FastifyRequest, photos: PhotoStore): Promise<Formulir> {
   if (!request.isMultipart()) {
     throw new Refusal(415, 'Data pendaftaran harus dikirim sebagai formulir dengan foto');
   }
+  const form: Formulir = { fields: {} };
   try {
-    return await readParts(request);
+    await readParts(request, photos, form);
+    return form;
   } catch (error) {
+    if (form.photo) await photos.discard(form.photo);
     const status = (error as { statusCode?: number }).statusCode;
+    const code = (error as { code?: string }).code;
+    if (code === 'ENOSPC') throw new Refusal(507, RUANG_PENYIMPANAN_PENUH);
     if (error instanceof Refusal || (status !== undefined && status < 500)) throw error;
     throw new Refusal(400, 'Formulir pendaftaran tidak terbaca, silakan kirim ulang');
   }
 }
 
-async function readParts(request: FastifyRequest): Promise<Formulir> {
-  const form: Formulir = { fields: {} };
+async function readParts(
+  request: FastifyRequest,
+  photos: PhotoStore,
+  form: Formulir,
+): Promise<void> {
   for await (const part of request.parts({ limits: MULTIPART_LIMITS })) {
     if (part.type === 'file') {
-      if (part.fieldname !== 'file_ktp') {
+      if (part.fieldname !== 'file_ktp' || form.photo) {
         part.file.resume();
         throw new Refusal(400, 'Bagian formulir tidak dikenal');
       }
-      // Throws once the photo passes the size limit, before it is held in full.
-      form.photo = await part.toBuffer();
+      // Streamed to disk: an upload in flight holds a few buffers, never the whole photo.
+      form.photo = await photos.receive(part.file);
+      if (part.file.truncated) throw new Refusal(413, 'Ukuran Foto KTP Maksimal 10 MB');
       continue;
     }
     if (part.valueTruncated || part.fieldnameTruncated) {
@@ -60,7 +87,6 @@ async function readParts(request: FastifyRequest): Promise<Formulir> {
     if (TEXT_FIELDS.includes(name) && typeof part.value === 'string')
       form.fields[name] = part.value;
   }
-  return form;
 }
 
 interface Pendaftar {
@@ -90,23 +116,83 @@ function checkFields(fields: Formulir['fields']): Pendaftar {
   return { nama, telp, nik, bpjs, ibu };
 }
 
+/**
+ * Registration needs no login, so it is bounded per client address and for the whole server;
+ * every attempt counts, refused ones included, because the upload is what costs.
+ */
+function registrationLimits(app: FastifyInstance, ctx: AppContext) {
+  const limiters = [
+    app.createRateLimit({
+      max: ctx.limits.registrationsPerAddressPerHour,
+      timeWindow: HOUR_MS,
+      keyGenerator: (request) => `daftar:a:${clientAddress(request.ip)}`,
+    }),
+    app.createRateLimit({
+      max: ctx.limits.registrationsPerHour,
+      timeWindow: HOUR_MS,
+      keyGenerator: () => 'daftar:semua',
+    }),
+  ];
+  return async function limitRegistrations(request: FastifyRequest, reply: FastifyReply) {
+    for (const limiter of limiters) {
+      const limit = await limiter(request);
+      if (!limit.isAllowed && limit.isExceeded) {
+        reply.header('retry-after', String(limit.ttlInSeconds));
+        throw new Refusal(429, TERLALU_BANYAK_PENDAFTARAN);
+      }
+    }
+  };
+}
+
+async function storeRegistration(
+  ctx: AppContext,
+  pendaftar: Pendaftar,
+  received: string,
+): Promise<void> {
+  if ((await stat(received)).size === 0) throw new Refusal(400, 'Foto KTP Belum Terisi!');
+  const header = await readImageHeader(received);
+  if (!header) throw new Refusal(415, 'Foto KTP Harus Berupa Gambar JPEG Atau PNG');
+  if (!sizeAllowed(header)) {
+    throw new Refusal(
+      400,
+      `Ukuran Gambar Foto KTP Harus Antara ${MIN_SIDE}x${MIN_SIDE} Dan ${MAX_SIDE}x${MAX_SIDE} Piksel`,
+    );
+  }
+  const foto = ctx.photos.finalName(received, header.kind);
+  const named = path.join(ctx.photos.incomingDir, foto);
+  await rename(received, named);
+  try {
+    ctx.q.pendaftaran.record({ ...pendaftar, foto, diterima: ctx.clock().toISOString() });
+  } catch (error) {
+    // Without its row the photo would be an orphan no one could ever find.
+    await ctx.photos.discard(named);
+    throw error;
+  }
+  // The row is committed: from here a crash leaves the photo under its final name in the
+  // incoming folder, and the next start moves it into place.
+  await ctx.photos.place(named, foto);
+}
+
 export function pasienBaruRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post(
     '/app/daftar-pasien-baru',
-    { schema: { response: replies(PostResponse) } },
+    {
+      onRequest: registrationLimits(app, ctx),
+      config: { longBody: true },
+      schema: { response: replies(PostResponse) },
+    },
     async (request) => {
-      const form = await readForm(request);
-      const pendaftar = checkFields(form.fields);
-      if (!form.photo || form.photo.length === 0) throw new Refusal(400, 'Foto KTP Belum Terisi!');
-      const kind = sniffImage(form.photo);
-      if (!kind) throw new Refusal(415, 'Foto KTP Harus Berupa Gambar JPEG Atau PNG');
-
-      const foto = await storePhoto(ctx.uploadDir, form.photo, kind);
+      // Checked before the body is read, so uploads can never fill the disk sign-ins need.
+      if ((await freeBytes(ctx.dataDir)) < ctx.limits.diskReserveBytes) {
+        throw new Refusal(507, RUANG_PENYIMPANAN_PENUH);
+      }
+      const form = await readForm(request, ctx.photos);
       try {
-        ctx.q.pendaftaran.record({ ...pendaftar, foto, diterima: ctx.clock().toISOString() });
+        const pendaftar = checkFields(form.fields);
+        if (!form.photo) throw new Refusal(400, 'Foto KTP Belum Terisi!');
+        await storeRegistration(ctx, pendaftar, form.photo);
       } catch (error) {
-        // Without its record the photo would be an orphan no one could ever find.
-        await removePhoto(ctx.uploadDir, foto);
+        if (form.photo) await ctx.photos.discard(form.photo);
         throw error;
       }
       return {

@@ -5,7 +5,7 @@ import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import type { JenisPenunjang } from '../queries/rekam_medis.ts';
 import { parseIsoDate } from '../time.ts';
-import { family, Field, OK, replies, Segment } from './common.ts';
+import { family, Field, OK, replies, Segment, SearchText } from './common.ts';
 
 const ModelKunjungan = family({
   response: Type.Optional(
@@ -79,7 +79,7 @@ const BillingInvoice = family({
 });
 
 const HistoryParams = Type.Object({ norm: Segment, tgl1: Segment, tgl2: Segment });
-const PenunjangParams = Type.Object({ jenis: Segment, cari: Segment });
+const PenunjangParams = Type.Object({ jenis: Segment, cari: SearchText });
 const BillingBody = Type.Object({ no_rawat: Field });
 
 const JENIS: readonly string[] = ['laborat', 'radiologi'] satisfies JenisPenunjang[];

@@ -1,6 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../auth/token.ts';
+import { MIN_STAFF_KEY_LENGTH } from '../config.ts';
+import { clientAddress } from '../limits/address.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import { family, Field, replies, success } from './common.ts';
@@ -21,10 +23,21 @@ const PanggilResponse = family({
 
 export const TIDAK_ADA_ANTRIAN = 'Tidak ada antrian yang menunggu di poliklinik ini hari ini';
 
-function checkStaffKey(expected: string) {
-  return async function staffKey(request: FastifyRequest): Promise<void> {
+const MINUTE = 60_000;
+
+/** Wrong keys count per client address, so a guesser is slowed without locking out the desk. */
+function checkStaffKey(expected: string, ctx: AppContext) {
+  const max = ctx.limits.staffKeyFailuresPerMinute;
+  return async function staffKey(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const key = `staff:a:${clientAddress(request.ip)}`;
+    const waitMs = ctx.counter.waitFor(key, MINUTE, max);
+    if (waitMs > 0) {
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      throw new Refusal(429, 'Terlalu banyak kunci petugas yang salah, coba lagi sebentar lagi');
+    }
     const given = request.headers['x-staff-key'];
     if (typeof given !== 'string' || !sameSecret(given, expected)) {
+      ctx.counter.add([[key, MINUTE]]);
       throw new Refusal(401, 'Kunci petugas tidak valid');
     }
   };
@@ -34,10 +47,13 @@ function checkStaffKey(expected: string) {
 export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
   const key = ctx.staffKey;
   if (!key) return;
+  if (key.length < MIN_STAFF_KEY_LENGTH) {
+    throw new Error(`the staff key must be at least ${MIN_STAFF_KEY_LENGTH} characters long`);
+  }
   app.post<{ Body: Static<typeof PanggilBody> }>(
     '/staff/panggil',
     {
-      onRequest: checkStaffKey(key),
+      onRequest: checkStaffKey(key, ctx),
       schema: { body: PanggilBody, response: replies(PanggilResponse) },
     },
     async (request) => {

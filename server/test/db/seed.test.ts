@@ -188,7 +188,7 @@ describe('demo seed', () => {
 });
 
 describe('database file', () => {
-  it('is created with WAL and a busy timeout, and migrated only once', () => {
+  it('is created with WAL, synchronous=FULL and a busy timeout, and migrated only once', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rskl-db-'));
     try {
       const file = path.join(dir, 'nested', 'rskl.sqlite');
@@ -196,6 +196,8 @@ describe('database file', () => {
       assert.equal(first.created, true);
       assert.equal(first.db.pragma('journal_mode', { simple: true }), 'wal');
       assert.ok((first.db.pragma('busy_timeout', { simple: true }) as number) > 0);
+      // 2 is FULL: a commit answered to a patient survives a power loss, not only a crash.
+      assert.equal(first.db.pragma('synchronous', { simple: true }), 2);
       first.db.close();
       const second = openDatabase(file);
       assert.equal(second.created, false);

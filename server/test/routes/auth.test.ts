@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { hashToken } from '../../src/auth/token.ts';
-import { build, login, patient } from '../helper.ts';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { build, patient, postFrom, type Patient } from '../helper.ts';
 
 describe('sign-in', () => {
   it('answers the patient record and a fresh random token, of which only the hash is stored', async (t) => {
@@ -63,37 +66,148 @@ describe('sign-in', () => {
       assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM sesi').get(), { n: 0 });
     });
   }
+});
 
-  it('blocks a NIK after repeated failures, even for the right pair, but not other patients', async (t) => {
-    const server = await build(t, { loginLimits: { perNik: 3, perClient: 100, windowMs: 60_000 } });
-    const who = patient(0);
-    for (let i = 0; i < 3; i += 1) {
-      const res = await server.post('/auth/login', { norm: '999999', nik: who.nik });
-      assert.equal(res.body.metaData.code, '401');
+const MINUTE = 60_000;
+const WRONG_NORM = '999999';
+
+/** A step of a sign-in story: attempts from one address, or time passing. */
+type Step =
+  { from: string; who: Patient; norm?: string; times?: number; expect: number } | { wait: number };
+
+const [ani, budi, citra] = [patient(0), patient(1), patient(2)];
+const wrong = (from: string, who: Patient, times: number, expect = 401): Step => ({
+  from,
+  who,
+  norm: WRONG_NORM,
+  times,
+  expect,
+});
+const right = (from: string, who: Patient, expect = 200): Step => ({ from, who, expect });
+
+/** Five attacking addresses, each giving 20 wrong guesses for one NIK over a quarter of a day. */
+function fiveAddressesGuessing(who: Patient): Step[] {
+  const steps: Step[] = [];
+  for (const address of ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14', '127.0.0.15']) {
+    for (let round = 0; round < 4; round++) {
+      steps.push(wrong(address, who, 5), { wait: 15 * MINUTE });
     }
-    const blocked = await server.post('/auth/login', { norm: who.norm, nik: who.nik });
-    assert.equal(blocked.status, 429);
-    assert.equal(blocked.body.metaData.code, '429');
-    assert.match(blocked.body.metaData.message, /Terlalu banyak percobaan login/);
-    assert.equal(blocked.body.token, undefined);
-    await login(server, patient(1));
+  }
+  return steps;
+}
+
+describe('sign-in lock-out', () => {
+  const stories: [string, Step[]][] = [
+    [
+      'an attacking address cannot keep a patient at another address from signing in',
+      [wrong('127.0.0.2', ani, 5), wrong('127.0.0.2', ani, 1, 429), right('127.0.0.3', ani)],
+    ],
+    [
+      'five failures per address and NIK wait a quarter of an hour, then guessing may go on',
+      [
+        wrong('127.0.0.2', ani, 5),
+        right('127.0.0.2', ani, 429),
+        { wait: 15 * MINUTE },
+        wrong('127.0.0.2', ani, 1),
+      ],
+    ],
+    [
+      'twenty failures per address and NIK wait for the day',
+      [
+        ...[0, 1, 2, 3].flatMap((): Step[] => [wrong('127.0.0.2', ani, 5), { wait: 15 * MINUTE }]),
+        right('127.0.0.2', ani, 429),
+        { wait: 24 * 60 * MINUTE },
+        right('127.0.0.2', ani),
+      ],
+    ],
+    [
+      'a hundred failures for one NIK over all addresses refuse it everywhere, even the right pair',
+      [
+        ...fiveAddressesGuessing(budi),
+        right('127.0.0.20', budi, 429),
+        right('127.0.0.20', ani),
+        { wait: 24 * 60 * MINUTE },
+        right('127.0.0.20', budi),
+      ],
+    ],
+    [
+      'patients behind one address who sign in correctly never block each other',
+      [
+        ...[ani, budi, citra].flatMap((who) =>
+          Array.from({ length: 10 }, () => right('127.0.0.2', who)),
+        ),
+        wrong('127.0.0.2', ani, 4),
+        right('127.0.0.2', budi),
+      ],
+    ],
+  ];
+  for (const [name, steps] of stories) {
+    it(name, async (t) => {
+      let now = Date.UTC(2026, 11, 16, 2);
+      const server = await build(t, { realNow: () => now });
+      const url = `${server.api}/auth/login`;
+      for (const [index, step] of steps.entries()) {
+        if ('wait' in step) {
+          now += step.wait;
+          continue;
+        }
+        for (let i = 0; i < (step.times ?? 1); i++) {
+          const res = await postFrom(step.from, url, {
+            norm: step.norm ?? step.who.norm,
+            nik: step.who.nik,
+          });
+          assert.equal(res.status, step.expect, `step ${index}, attempt ${i + 1}: ${res.text}`);
+          if (step.expect === 429) {
+            assert.match(res.body.metaData.message, /^Terlalu banyak percobaan login/);
+            assert.equal(res.body.token, undefined);
+          }
+        }
+      }
+    });
+  }
+
+  it('one address may fail 200 times in a quarter of an hour over any number of NIKs', async (t) => {
+    const server = await build(t);
+    const url = `${server.api}/auth/login`;
+    for (let i = 0; i < 200; i++) {
+      const nik = `3271${String(i).padStart(12, '0')}`;
+      const res = await postFrom('127.0.0.2', url, { norm: WRONG_NORM, nik });
+      assert.equal(res.status, 401, `failure ${i + 1}`);
+    }
+    assert.equal((await postFrom('127.0.0.2', url, { norm: ani.norm, nik: ani.nik })).status, 429);
+    assert.equal((await postFrom('127.0.0.3', url, { norm: ani.norm, nik: ani.nik })).status, 200);
   });
 
-  it('blocks a client that tries many NIKs', async (t) => {
-    const server = await build(t, { loginLimits: { perNik: 100, perClient: 4, windowMs: 60_000 } });
-    for (let i = 0; i < 4; i += 1) {
-      await server.post('/auth/login', { norm: '000001', nik: `32710000000000${10 + i}` });
+  it('warns once when a NIK is locked everywhere, without the NIK in the log', async (t) => {
+    const lines: string[] = [];
+    let now = Date.UTC(2026, 11, 16, 2);
+    const server = await build(t, {
+      realNow: () => now,
+      logger: { level: 'warn', stream: { write: (line) => lines.push(line) } },
+    });
+    for (const step of fiveAddressesGuessing(citra)) {
+      if ('wait' in step) now += step.wait;
+      else
+        for (let i = 0; i < 5; i++)
+          await postFrom(step.from, `${server.api}/auth/login`, {
+            norm: WRONG_NORM,
+            nik: citra.nik,
+          });
     }
-    const res = await server.post('/auth/login', { norm: patient(2).norm, nik: patient(2).nik });
-    assert.equal(res.body.metaData.code, '429');
+    const warnings = lines.filter((line) => line.includes('every address'));
+    assert.equal(warnings.length, 1);
+    assert.ok(!lines.join('').includes(citra.nik));
   });
 
-  it('clears the count of a NIK once its owner signs in', async (t) => {
-    const server = await build(t, { loginLimits: { perNik: 2, perClient: 100, windowMs: 60_000 } });
-    const who = patient(0);
-    await server.post('/auth/login', { norm: '999999', nik: who.nik });
-    await login(server, who);
-    await server.post('/auth/login', { norm: '999999', nik: who.nik });
-    await login(server, who);
+  it('keeps its counts in the database across a restart', async (t) => {
+    const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'rskl-limit-'));
+    t.after(() => fs.rm(dataDir, { recursive: true, force: true }));
+    const databaseFile = path.join(dataDir, 'rskl.sqlite');
+    const first = await build(t, { databaseFile });
+    for (let i = 0; i < 5; i++) await first.post('/auth/login', { norm: WRONG_NORM, nik: ani.nik });
+    await first.app.close();
+    const second = await build(t, { databaseFile });
+    const res = await second.post('/auth/login', { norm: ani.norm, nik: ani.nik });
+    assert.equal(res.status, 429);
   });
 });

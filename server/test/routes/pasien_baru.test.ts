@@ -3,17 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { MAX_PHOTO_BYTES } from '../../src/routes/pasien_baru.ts';
+import { jpegImage, pngImage } from '../fixtures/images.ts';
 import { build, snapshot, type TestServer } from '../helper.ts';
 
-const JPEG = Buffer.concat([
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-  Buffer.alloc(2000, 7),
-  Buffer.from([0xff, 0xd9]),
-]);
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(500, 1),
-]);
+const JPEG = jpegImage(1280, 800);
+const PNG = pngImage(800, 600);
 
 const FIELDS = {
   nama: 'RINA MARLINA',
@@ -105,6 +99,36 @@ describe('new-patient registration', () => {
       { files: [{ bytes: Buffer.from('bukan gambar, hanya teks'), filename: 'ktp.jpg' }] },
       415,
       'Foto KTP Harus Berupa Gambar JPEG Atau PNG',
+    ],
+    [
+      'a "JPEG" of four bytes',
+      { files: [{ bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0]) }] },
+      415,
+      'Foto KTP Harus Berupa Gambar JPEG Atau PNG',
+    ],
+    [
+      'a JPEG whose segments never reach a frame',
+      { files: [{ bytes: jpegImage(1280, 800).subarray(0, 1000) }] },
+      415,
+      'Foto KTP Harus Berupa Gambar JPEG Atau PNG',
+    ],
+    [
+      'a PNG header claiming 100000x100000',
+      { files: [{ bytes: pngImage(100_000, 100_000) }] },
+      400,
+      'Ukuran Gambar Foto KTP Harus Antara 200x200 Dan 10000x10000 Piksel',
+    ],
+    [
+      'a JPEG of 199x800',
+      { files: [{ bytes: jpegImage(199, 800) }] },
+      400,
+      'Ukuran Gambar Foto KTP Harus Antara 200x200 Dan 10000x10000 Piksel',
+    ],
+    [
+      'a JPEG of 0x0',
+      { files: [{ bytes: jpegImage(0, 0) }] },
+      400,
+      'Ukuran Gambar Foto KTP Harus Antara 200x200 Dan 10000x10000 Piksel',
     ],
     [
       'a photo over 10 MB',
