@@ -62,7 +62,7 @@ exports() {
   record ios phone_export ios &
   wait
 }
-exports &
+exports </dev/null &
 exports_pid=$!
 
 step "lint"
