@@ -1,14 +1,16 @@
-// Browser test run: one web export whose API address is this run's server, then every test
-// file in turn (each starts its own server with a fresh database on the same port).
+// Browser test run: one web export that calls the API on the page's own origin, then the test
+// files side by side, each with its own server, fresh database and port.
+//   tsx run.ts [part of a file name ...]     tsx run.ts --build-only
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { E2E_DIST, E2E_PORT } from './lib/settings.ts';
+import { E2E_DIST, E2E_PORT, testFiles } from './lib/settings.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
+const args = process.argv.slice(2);
 
 const build = spawnSync(
   process.execPath,
@@ -21,17 +23,20 @@ const build = spawnSync(
   ],
   { stdio: 'inherit', cwd: root },
 );
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0 || args.includes('--build-only')) process.exit(build.status ?? 1);
 
-const only = process.argv.slice(2);
-const tests = readdirSync(join(here, 'tests'))
-  .filter((name) => name.endsWith('.test.ts'))
-  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+const tests = testFiles()
+  .filter((name) => args.length === 0 || args.some((part) => name.includes(part)))
   .map((name) => join('tests', name));
+
+// Each file drives its own Chromium and server: a few at a time keep a shared machine responsive.
+const jobs = Number(
+  process.env.E2E_JOBS ?? Math.max(1, Math.min(6, Math.floor(cpus().length / 3))),
+);
 
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...tests],
+  ['--import', 'tsx', '--test', `--test-concurrency=${jobs}`, '--test-reporter=spec', ...tests],
   { stdio: 'inherit', cwd: here, env: { ...process.env } },
 );
 process.exit(run.status ?? 1);

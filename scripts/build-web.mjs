@@ -1,6 +1,9 @@
 #!/usr/bin/env node
-// Builds the app's web export for a given API base URL, skipping the build when the sources,
-// the installed packages and the address are unchanged since the last build in that folder.
+// Builds the app's web export to be served by the embedded server (npm start, the browser tests,
+// the benchmarks), skipping the build when the sources, the installed packages and the address
+// are unchanged since the last build in that folder. The export is marked so that it calls the
+// API on the page's own origin: the same server is opened as localhost, 127.0.0.1 or its network
+// address, and HOSTIP can name only one of them. HOSTIP's path is what the export uses.
 //   node scripts/build-web.mjs --hostip http://localhost:8080/api --out app/dist [--force]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -41,8 +44,10 @@ function* files(dir) {
   }
 }
 
+const asset = `HOSTIP=${hostip}\nHOSTIP_SAME_ORIGIN=1\n`;
+
 function sourceStamp() {
-  const hash = createHash('sha256').update(hostip);
+  const hash = createHash('sha256').update(asset);
   const inputs = ['src', 'assets', 'metro', 'public'].map((name) => join(appDir, name));
   const single = ['app.json', 'index.ts', 'metro.config.js', 'babel.config.js', 'package.json'];
   for (const dir of inputs) {
@@ -95,7 +100,7 @@ try {
     console.log(`web export up to date: ${relative(root, out)}`);
     status = 0;
   } else {
-    writeFileSync(envAsset, `HOSTIP=${hostip}\n`);
+    writeFileSync(envAsset, asset);
     console.log(`building the web export for ${hostip} into ${relative(root, out)} ...`);
     const result = spawnSync(
       join(root, 'node_modules', '.bin', 'expo'),

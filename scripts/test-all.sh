@@ -1,10 +1,69 @@
 #!/usr/bin/env bash
 # Everything that must hold before a change lands: lint, types, every test suite, and the
 # phone bundles (a library that breaks only on Android or iOS fails here).
+#
+# The three exports (the browser tests' web app, Android, iOS) take most of the time and need
+# nothing from the checks, so they run from the start beside them; each result is reported in its
+# place. The browser tests come last, and their runner's summary closes the output.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n=== %s ===\n' "$1"; }
+# Each background job in a process group of its own, so that an early failure stops it whole.
+set -m
+
+started=$SECONDS
+step() { printf '\n=== %s === (%ss)\n' "$1" "$((SECONDS - started))"; }
+
+tmp=$(mktemp -d)
+exports_pid=
+cleanup() {
+  if [ -n "$exports_pid" ]; then kill -- "-$exports_pid" 2>/dev/null || true; fi
+  rm -rf "$tmp"
+}
+trap cleanup EXIT
+
+# Runs a command with its output in $tmp/NAME.log and its exit code in $tmp/NAME.rc.
+record() {
+  local name=$1 status=0
+  shift
+  "$@" >"$tmp/$name.log" 2>&1 || status=$?
+  echo "$status" >"$tmp/$name.rc"
+}
+
+# Waits for a recorded command; on failure shows its output and stops the run.
+finish() {
+  local name=$1
+  while [ ! -f "$tmp/$name.rc" ]; do
+    if ! kill -0 "$exports_pid" 2>/dev/null && [ ! -f "$tmp/$name.rc" ]; then
+      echo "$name stopped without a result"
+      exit 1
+    fi
+    sleep 0.2
+  done
+  if [ "$(cat "$tmp/$name.rc")" != "0" ]; then
+    cat "$tmp/$name.log"
+    echo "$name failed"
+    exit 1
+  fi
+}
+
+phone_export() {
+  cd app
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 ../node_modules/.bin/expo export --platform "$1" \
+    --output-dir "$tmp/$1"
+}
+
+# The web build writes the packaged asset for as long as it runs, and the phone bundles must
+# package the committed one: the phone exports start when the web build is done.
+exports() {
+  set +m
+  record web node_modules/.bin/tsx e2e/run.ts --build-only
+  record android phone_export android &
+  record ios phone_export ios &
+  wait
+}
+exports </dev/null &
+exports_pid=$!
 
 step "lint"
 node scripts/check-sdk.mjs
@@ -26,13 +85,10 @@ step "server tests"
 npm test -w server
 
 step "phone bundles"
-tmp=$(mktemp -d)
-trap 'rm -rf "$tmp"' EXIT
-(cd app && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 ../node_modules/.bin/expo export --platform android --output-dir "$tmp/android" >"$tmp/android.log" 2>&1) \
-  || { cat "$tmp/android.log"; exit 1; }
-(cd app && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 ../node_modules/.bin/expo export --platform ios --output-dir "$tmp/ios" >"$tmp/ios.log" 2>&1) \
-  || { cat "$tmp/ios.log"; exit 1; }
+finish android
+finish ios
 echo "android and ios bundles exported"
 
 step "browser tests"
+finish web
 npm test -w e2e

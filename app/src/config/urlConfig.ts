@@ -1,4 +1,6 @@
 // Process-wide configuration read from the packaged asset at start-up.
+import { isSameOriginMark, pageOrigin, resolveHostip, SAME_ORIGIN_KEY } from './same_origin';
+
 let values: ReadonlyMap<string, string> = new Map();
 let cachedUrl: { value: string | undefined } | undefined;
 
@@ -9,6 +11,9 @@ export function setConfigValues(next: ReadonlyMap<string, string> | Record<strin
 
 /** The API base URL ("HOSTIP"), looked up once on first use; absent when the asset lacks it. */
 export function urlConfig(): string | undefined {
-  if (!cachedUrl) cachedUrl = { value: values.get('HOSTIP') };
+  if (!cachedUrl) {
+    const sameOrigin = isSameOriginMark(values.get(SAME_ORIGIN_KEY));
+    cachedUrl = { value: resolveHostip(values.get('HOSTIP'), sameOrigin, pageOrigin()) };
+  }
   return cachedUrl.value;
 }
