@@ -35,8 +35,8 @@ async function main(): Promise<void> {
 
   const hasWebApp = fs.existsSync(path.join(staticDir, 'index.html'));
   const app = await startServer({ ...config, staticDir: hasWebApp ? staticDir : undefined });
-  // The web export names the API at localhost, so the page must be opened there too: the same
-  // origin needs no cross-origin access.
+  // The address printed for people to open; the web export calls the API on whichever name of
+  // this server the page was opened under (localhost, 127.0.0.1 or the public address).
   const base = publicUrl || `http://localhost:${listeningPort(app)}`;
 
   const lines = [
