@@ -109,6 +109,9 @@ describe('core screens', () => {
         await page.goto(`${session.stack.origin}/home`);
         await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
         const selected = await recordSelectedTabs(page);
+        // A slow phone drops frames during the 300 ms move; the page passed over still lights up.
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
 
         await button(page, 'Kontak RS').click();
         await page.waitForFunction(
@@ -117,6 +120,7 @@ describe('core screens', () => {
             'true',
         );
         await page.waitForTimeout(400);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         assert.deepEqual(await selected(), ['tab-jadwal', 'tab-kontak']);
         assert.equal(await page.getByTestId('beranda-page').count(), 0, 'the dashboard left');
         await screenshot(page, 'core-home-kontak');
@@ -195,9 +199,13 @@ describe('core screens', () => {
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
       assert.equal(new URL(page.url()).pathname, '/login');
 
-      const answered = page.waitForResponse((r) => r.url().endsWith('/auth/login'));
+      // The body is read as soon as the answer arrives: once the app has moved on to the home
+      // shell the browser may have let it go.
+      const answered = page
+        .waitForResponse((r) => r.url().endsWith('/auth/login'))
+        .then((r) => r.json() as Promise<{ token: string }>);
       await submitLogin(page, SITI);
-      const answer = (await (await answered).json()) as { token: string };
+      const answer = await answered;
       token = answer.token;
       await overlay(page).filter({ hasText: 'Login Berhasil' }).waitFor({ timeout: WAIT });
       await page.getByTestId('progress-overlay-success').waitFor();

@@ -37,16 +37,27 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
   }, [onPageChange]);
 
   useEffect(() => {
+    // A slow frame can carry the row past a whole page at once; the bar must still light up
+    // every page passed over, each in a render of its own, so the steps go one per frame.
+    let goal = reported.current;
+    let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+    const step = () => {
+      frame = null;
+      if (goal === reported.current) return;
+      reported.current += Math.sign(goal - reported.current);
+      onChange.current(reported.current);
+      frame = requestAnimationFrame(step);
+    };
     const id = position.addListener(({ value }) => {
       const next = visibleSpan(value);
       setSpan((shown) => (shown.from === next.from && shown.to === next.to ? shown : next));
-      const settled = Math.round(value);
-      if (settled !== reported.current) {
-        reported.current = settled;
-        onChange.current(settled);
-      }
+      goal = Math.round(value);
+      if (frame === null) step();
     });
-    return () => position.removeListener(id);
+    return () => {
+      position.removeListener(id);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [position]);
 
   useEffect(() => {
