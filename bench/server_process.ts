@@ -7,16 +7,20 @@ import { REPO_ROOT } from './settings.ts';
 
 export type ServerProcess = { origin: string; stop(): Promise<void> };
 
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', join(REPO_ROOT, 'server', 'src', 'server.ts')],
-    {
-      cwd: join(REPO_ROOT, 'server'),
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+const HOSPITAL_ENTRY = join(REPO_ROOT, 'server', 'src', 'server.ts');
+
+/** The bare Fastify route the hospital server's figures are compared with. */
+export const BARE_ENTRY = join(REPO_ROOT, 'bench', 'bare_server.ts');
+
+export async function startServerProcess(
+  env: Record<string, string>,
+  entry = HOSPITAL_ENTRY,
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd: join(REPO_ROOT, 'server'),
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let errors = '';
   child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-4000)));
