@@ -8,7 +8,7 @@ import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
-import { loggerOptions, type LogOptions } from './http/logging.ts';
+import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
 import { isPagePath, registerWebApp } from './http/static.ts';
 import { createAntrianQueries } from './queries/antrian.ts';
@@ -96,7 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     };
 
     const app = Fastify({
-      logger: options.logger ? loggerOptions(options.logger) : false,
+      ...(options.logger ? serverLogging(options.logger) : { logger: false }),
       bodyLimit: 64 * 1024,
       routerOptions: { maxParamLength: 200 },
       // A malformed percent-escape in the path: answer like any other refusal.

@@ -1,3 +1,5 @@
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+
 /** What the serializers read of a request; the router fills routeOptions once matched. */
 interface LoggedRequest {
   method: string;
@@ -49,4 +51,28 @@ export function loggerOptions(options: LogOptions) {
       },
     },
   };
+}
+
+/**
+ * One line per request, written when its answer has gone out, with the route, the status and the
+ * time taken: what the two lines Fastify writes by default (on arrival and on completion) say,
+ * at half the cost in a log that every request writes to.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
+}
+
+/** The logger and the request log of the server's options. */
+export function serverLogging(options: LogOptions) {
+  return { logger: loggerOptions(options), logController: new OneLinePerRequest() };
 }
