@@ -23,25 +23,14 @@ function routeOf(request: LoggedRequest): string {
 
 /**
  * The request log names the route pattern, never the raw URL: paths carry the No RM and search
- * texts. Headers and bodies are not logged; the redaction guards the headers should a later
- * serializer add them.
+ * texts. The serializers build each logged request and answer from nothing, so no header (the
+ * token, the NIK, the No RM) and no body can reach a line; a redaction pass over their output
+ * would find nothing to hide and cost every line a copy of it.
  */
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
-    redact: {
-      paths: [
-        'req.headers["x-token"]',
-        'req.headers["x-nik"]',
-        'req.headers["x-norm"]',
-        'req.headers["x-staff-key"]',
-        'req.headers.authorization',
-        'req.headers.cookie',
-        'req.body',
-      ],
-      censor: '[disembunyikan]',
-    },
     serializers: {
       req(request: LoggedRequest) {
         return { method: request.method, route: routeOf(request), remoteAddress: request.ip };

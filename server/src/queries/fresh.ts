@@ -33,13 +33,14 @@ function frozen<T>(value: T): T {
   return Object.freeze(value);
 }
 
-/** Enough for every doctor's code and the few dates asked for in a day, not for whatever is sent. */
-const MAX_KEYS = 256;
+/** Enough for every doctor's code and the sessions in use at once, not for whatever is sent. */
+const MAX_KEYS = 1024;
 
 /**
- * Remembers the answers of a read of the hospital's master data (schedules, wards, contacts,
- * payers), which staff change a few times a day while every patient's app reads them, until the
- * database changes. Nothing is remembered inside a transaction: a rollback would leave the
+ * Remembers the answers of a read, until the database changes: for the hospital's master data
+ * (schedules, wards, contacts, payers), which staff change a few times a day while every
+ * patient's app reads them, and for the sessions that every signed-in request looks up. An
+ * absent answer is not remembered. Nothing is remembered inside a transaction: a rollback would leave the
  * count moved by rows that no longer exist, or unmoved by rows read before the write.
  */
 export function rememberUntilChange<K extends string, V>(
@@ -59,7 +60,7 @@ export function rememberUntilChange<K extends string, V>(
     const held = answers.get(key);
     if (held !== undefined) return held;
     const answer = frozen(read(key));
-    answers.set(key, answer);
+    if (answer !== undefined) answers.set(key, answer);
     return answer;
   };
 }
