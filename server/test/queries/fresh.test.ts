@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../../src/db/database.ts';
 import { createChangeWatch, rememberUntilChange } from '../../src/queries/fresh.ts';
-import { build } from '../helper.ts';
+import { build, login, patient } from '../helper.ts';
 
 function databaseFile(t: { after(fn: () => void): void }): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rskl-fresh-'));
@@ -92,5 +92,17 @@ describe('answers remembered until the database changes', () => {
       const res = await server.get(url);
       assert.match(res.text, /dr\. Nama Baru/, url);
     }
+  });
+
+  it('refuses a session at once when another process has ended it', async (t) => {
+    const file = databaseFile(t);
+    const server = await build(t, { databaseFile: file });
+    const headers = await login(server, patient(0));
+    const path = `/app/booking-online-kenanga/${patient(0).norm}`;
+    assert.equal((await server.get(path, headers)).body.metaData.code, '200');
+    const other = new Database(file);
+    other.prepare('DELETE FROM sesi').run();
+    other.close();
+    assert.equal((await server.get(path, headers)).body.metaData.code, '401');
   });
 });
