@@ -18,7 +18,7 @@ import { benchWebExport } from './web_export.ts';
 
 /** Each measured run lasts this long: a fast route answers tens of thousands in it. */
 const SECONDS = 2;
-const LOAD_ROUNDS = 3;
+const LOAD_ROUNDS = 5;
 const CONNECTIONS = 10;
 /** API reads may serve at least this share of the bare route's rate... */
 const THROUGHPUT_BUDGET = 0.3;
