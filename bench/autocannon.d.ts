@@ -13,6 +13,7 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     amount?: number;
+    duration?: number;
     requests?: Request[];
     timeout?: number;
   };

@@ -1,15 +1,19 @@
 // The web export's initial JavaScript, gzip-compressed, against an Expo hello-world of the same
 // SDK exported the same way; with the absolute sizes, the largest packages in it, the chunks
 // loaded later, and the fonts and pictures fetched before the home shell is shown. Also the
-// visit range picker's chunk, fetched on the visit screen, against a fixed budget.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+// visit range picker's chunk, fetched on the visit screen, against a fixed budget. And the initial
+// JavaScript as the real server sends it over HTTP to a browser that accepts brotli and gzip.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startHospital } from './hospital.ts';
 import { detail, kb, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { WAIT } from './screens.ts';
+import { startServerProcess } from './server_process.ts';
 import { BENCH_PORT } from './settings.ts';
 import { bytesPerPackage, bytesPerSource, largest } from './source_map.ts';
 import {
@@ -24,6 +28,9 @@ const LARGEST = 10;
 // A calendar is a month of buttons: beyond this it carries a toolkit of its own.
 const PICKER_BUDGET_KB = 40;
 const PICKER_CHUNK = /^RangePickerModal-[0-9a-f]{32}\.js$/;
+// What a phone on a slow network waits for before the first screen can run.
+const SENT_BUDGET_KB = 230;
+const ACCEPT_ENCODING = 'br, gzip';
 
 function gzipped(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -108,6 +115,65 @@ function pickerReport(web: string, maps: string): boolean {
   return ok;
 }
 
+type Sent = { path: string; bytes: number; encoding: string; cache: string };
+
+/** One GET as a browser sends it; the body's bytes as they came over the wire, not decoded. */
+function fetchAsSent(origin: string, path: string): Promise<Sent> {
+  return new Promise((resolve, reject) => {
+    const request = get(`${origin}${path}`, { headers: { 'accept-encoding': ACCEPT_ENCODING } });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('error', reject);
+      response.on('end', () => {
+        if (response.statusCode !== 200) {
+          reject(new Error(`${path} answered ${response.statusCode}`));
+          return;
+        }
+        resolve({
+          path,
+          bytes,
+          encoding: String(response.headers['content-encoding'] ?? 'none'),
+          cache: String(response.headers['cache-control'] ?? 'none'),
+        });
+      });
+    });
+  });
+}
+
+/** The initial scripts as the hospital server (its own process, its entry point) sends them. */
+async function initialAsSent(web: string): Promise<boolean> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-sent-'));
+  try {
+    const server = await startServerProcess({ RSKL_DATA_DIR: dataDir, RSKL_STATIC_DIR: web });
+    try {
+      const page = await fetchAsSent(server.origin, '/');
+      const scripts = await Promise.all(
+        initialScripts(web).map((file) => fetchAsSent(server.origin, `/${relative(web, file)}`)),
+      );
+      const total = sum(scripts.map((script) => script.bytes));
+      const encodings = [...new Set(scripts.map((script) => script.encoding))].join(', ');
+      const ok = report(
+        'bundle initial JavaScript as sent',
+        `${kb(total)} over HTTP from the server in ${scripts.length} script(s), ` +
+          `Content-Encoding ${encodings} for Accept-Encoding "${ACCEPT_ENCODING}" ` +
+          `(budget ${SENT_BUDGET_KB} KB)`,
+        total <= SENT_BUDGET_KB * 1024,
+      );
+      detail(
+        `index.html ${kb(page.bytes)} (${page.encoding}), Cache-Control "${page.cache}"; ` +
+          `scripts Cache-Control "${[...new Set(scripts.map((s) => s.cache))].join('", "')}"`,
+      );
+      return ok;
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 export async function run(): Promise<boolean> {
   const [web, hello, maps] = await Promise.all([
     benchWebExport(),
@@ -151,5 +217,6 @@ export async function run(): Promise<boolean> {
   detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
   detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
   const pickerOk = pickerReport(web, maps);
-  return ok && pickerOk;
+  const sentOk = await initialAsSent(web);
+  return ok && pickerOk && sentOk;
 }

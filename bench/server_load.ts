@@ -1,6 +1,7 @@
-// The server under a bounded load on 127.0.0.1: mixed public and signed-in reads against the same
-// server's "/" static file, a race of 500 patients for the 30 numbers of one quota (under the
-// durable synchronous=FULL and, for its cost, under NORMAL), and concurrent registrations with
+// The server under a bounded load on 127.0.0.1: mixed public and signed-in reads, and answers to
+// unknown API paths, against a bare Fastify route in a process of its own started the same way
+// and loaded in the same rounds; a race of 500 patients for the 30 numbers of one quota (under the
+// durable synchronous=FULL and, for its cost, under NORMAL); and concurrent registrations with
 // large photos against the server's memory.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,17 +15,20 @@ import { buildApp } from '../server/src/app.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { jpegImage } from '../server/test/fixtures/images.ts';
 import { detail, median, percentile, report } from './lib.ts';
-import { startServerProcess, type ServerProcess } from './server_process.ts';
+import { BARE_ENTRY, startServerProcess, type ServerProcess } from './server_process.ts';
 import { NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
-const REQUESTS = 5000;
-const LOAD_ROUNDS = 3;
+/** Each measured run lasts this long: a fast route answers tens of thousands in it. */
+const SECONDS = 2;
+const LOAD_ROUNDS = 5;
 const CONNECTIONS = 10;
-/** API reads may serve at least this share of the static file's rate... */
-const THROUGHPUT_BUDGET = 0.5;
-/** ...with a slowest percent at most this many times the static file's. */
+/** API reads may serve at least this share of the bare route's rate... */
+const THROUGHPUT_BUDGET = 0.3;
+/** ...with a slowest percent at most this many times the bare route's. */
 const P99_BUDGET = 3;
+/** An unknown API path is answered from memory, at least at this share of the bare route. */
+const NOT_FOUND_BUDGET = 0.5;
 
 const RACERS = 500;
 const QUOTA = 30;
@@ -127,8 +131,15 @@ async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Prom
 
 type Load = { perSecond: number; p99: number; failed: number };
 
-/** A fixed number of requests over a few keep-alive connections; stops by itself. */
-function load(origin: string, requests: LoadRequest[], amount = REQUESTS): Promise<Load> {
+type Run = { amount?: number; seconds?: number; expected?: number };
+
+/**
+ * Requests over a few keep-alive connections, a fixed number of them or for a fixed time; stops
+ * by itself. An answer with another status than the expected one (any 2xx when none is named)
+ * counts as failed.
+ */
+function load(origin: string, requests: LoadRequest[], run: Run = {}): Promise<Load> {
+  const { amount, seconds = SECONDS, expected } = run;
   return new Promise((resolve, reject) => {
     const latencies: number[] = [];
     let failed = 0;
@@ -136,15 +147,21 @@ function load(origin: string, requests: LoadRequest[], amount = REQUESTS): Promi
     // autocannon reports at whole-second ticks; the last answer marks the real end.
     let lastAnswer = started;
     const instance = autocannon(
-      { url: origin, connections: CONNECTIONS, amount, requests, timeout: 10 },
+      {
+        url: origin,
+        connections: CONNECTIONS,
+        ...(amount === undefined ? { duration: seconds } : { amount }),
+        requests,
+        timeout: 10,
+      },
       (error, result) => {
         if (error) {
           reject(error);
           return;
         }
-        const seconds = (lastAnswer - started) / 1000;
+        const elapsed = (lastAnswer - started) / 1000;
         resolve({
-          perSecond: latencies.length / seconds,
+          perSecond: latencies.length / elapsed,
           p99: percentile(latencies, 0.99),
           failed: failed + result.errors + result.timeouts,
         });
@@ -153,7 +170,7 @@ function load(origin: string, requests: LoadRequest[], amount = REQUESTS): Promi
     instance.on('response', (_client, status, _bytes, ms) => {
       latencies.push(ms);
       lastAnswer = performance.now();
-      if (status < 200 || status >= 300) failed++;
+      if (expected === undefined ? status < 200 || status >= 300 : status !== expected) failed++;
     });
   });
 }
@@ -241,47 +258,79 @@ function takeNumber(origin: string, login: Login) {
     });
 }
 
-async function measureReads(origin: string, logins: Login[]): Promise<boolean> {
-  const page = [{ method: 'GET', path: '/' }];
+/** Paths under the API prefix that no route serves. */
+const UNKNOWN_API: LoadRequest[] = [
+  { method: 'GET', path: '/api/app/tidak-ada' },
+  { method: 'GET', path: '/api/app/list-dokterx/semua' },
+  { method: 'GET', path: '/api/favicon.ico' },
+  { method: 'GET', path: '/api/_expo/static/js/web/index.js' },
+];
+
+function loadLine(load: Load): string {
+  return `${load.perSecond.toFixed(0)}/s, p99 ${load.p99.toFixed(2)} ms`;
+}
+
+async function measureReads(origin: string, bare: string, logins: Login[]): Promise<boolean> {
+  const floor = [{ method: 'GET', path: '/' }];
+  const page = [{ method: 'GET', path: '/', headers: { 'accept-encoding': 'br, gzip' } }];
   const reads = mixedReads(logins);
-  // Warm both paths first, so that neither figure carries the compiler's first pass.
-  await load(origin, page, 1000);
-  await load(origin, reads, 1000);
-  // Alternated, so that a busy moment of the machine falls on both alike.
-  const pages: Load[] = [];
+  // Warm every path first, so that no figure carries the compiler's first pass.
+  const warm = { amount: 2000 };
+  await load(bare, floor, warm);
+  await load(origin, reads, warm);
+  await load(origin, UNKNOWN_API, { ...warm, expected: 404 });
+  await load(origin, page, warm);
+  // Alternated, so that a busy moment of the machine falls on all of them alike.
+  const bares: Load[] = [];
   const mixes: Load[] = [];
+  const unknowns: Load[] = [];
+  const pages: Load[] = [];
   for (let round = 0; round < LOAD_ROUNDS; round++) {
-    pages.push(await load(origin, page));
+    bares.push(await load(bare, floor));
     mixes.push(await load(origin, reads));
+    unknowns.push(await load(origin, UNKNOWN_API, { expected: 404 }));
+    pages.push(await load(origin, page));
   }
-  const baseline = medianLoad(pages);
+  const baseline = medianLoad(bares);
   const mixed = medianLoad(mixes);
+  const unknown = medianLoad(unknowns);
   const throughput = mixed.perSecond / baseline.perSecond;
   const p99 = mixed.p99 / baseline.p99;
-  const complete = mixed.failed === 0 && baseline.failed === 0;
+  const notFound = unknown.perSecond / baseline.perSecond;
+  const runs = `median of ${LOAD_ROUNDS} runs of ${SECONDS} s, ${CONNECTIONS} connections`;
   const a = report(
     'server mixed reads throughput',
-    `${mixed.perSecond.toFixed(0)} requests/s against "/" at ${baseline.perSecond.toFixed(0)}/s, ` +
-      `ratio ${throughput.toFixed(2)}x (budget at least ${THROUGHPUT_BUDGET}x; median of ` +
-      `${LOAD_ROUNDS} runs of ${REQUESTS} requests, ${CONNECTIONS} connections, ` +
-      `${mixed.failed} failed)`,
-    throughput >= THROUGHPUT_BUDGET && complete,
+    `${mixed.perSecond.toFixed(0)} requests/s against a bare Fastify route at ` +
+      `${baseline.perSecond.toFixed(0)}/s, ratio ${throughput.toFixed(2)}x (budget at least ` +
+      `${THROUGHPUT_BUDGET}x; ${runs}, ${mixed.failed} failed)`,
+    throughput >= THROUGHPUT_BUDGET && mixed.failed === 0 && baseline.failed === 0,
   );
   const b = report(
     'server mixed reads p99',
-    `${mixed.p99.toFixed(2)} ms against "/" at ${baseline.p99.toFixed(2)} ms, ` +
+    `${mixed.p99.toFixed(2)} ms against the bare route's ${baseline.p99.toFixed(2)} ms, ` +
       `ratio ${p99.toFixed(2)}x (budget ${P99_BUDGET}x)`,
     p99 <= P99_BUDGET,
+  );
+  const c = report(
+    'server unknown API paths',
+    `${unknown.perSecond.toFixed(0)} answers 404/s against the bare route's ` +
+      `${baseline.perSecond.toFixed(0)}/s, ratio ${notFound.toFixed(2)}x (budget at least ` +
+      `${NOT_FOUND_BUDGET}x; ${unknown.failed} not a 404)`,
+    notFound >= NOT_FOUND_BUDGET && unknown.failed === 0,
+  );
+  detail(
+    `"/" (index.html from disk, br or gzip): ${loadLine(medianLoad(pages))}; ` +
+      `bare route: ${loadLine(baseline)}`,
   );
   // Each read alone, to show which one holds the mix back.
   const single: string[] = [];
   for (const request of reads.slice(0, reads.length / logins.length)) {
-    const alone = await load(origin, [request], 1000);
+    const alone = await load(origin, [request], { amount: 1000 });
     const route = (request.path ?? '').replace(logins[0]?.norm ?? '', ':norm');
     single.push(`${request.method} ${route} ${alone.perSecond.toFixed(0)}/s`);
   }
   detail(`each read alone (1000 requests): ${single.join(', ')}`);
-  return a && b;
+  return a && b && c;
 }
 
 /** The numbers the database holds for the race's quota, whatever the answers said. */
@@ -300,8 +349,14 @@ function storedNumbers(dataDir: string): string[] {
   }
 }
 
-async function measureRace(origin: string, racers: Login[], dataDir: string): Promise<boolean> {
-  const baseline = await burst(racers.map(() => () => fetch(`${origin}/`)));
+async function measureRace(
+  origin: string,
+  bare: string,
+  racers: Login[],
+  dataDir: string,
+): Promise<boolean> {
+  const baseline = await burst(racers.map(() => () => fetch(`${bare}/`)));
+  const pages = await burst(racers.map(() => () => fetch(`${origin}/`)));
   const answers = await burst(racers.map((login) => takeNumber(origin, login)));
   const won = answers.filter((answer) => answer.code === '200');
   const numbers = new Set(won.map((answer) => /(\d+)\s*$/.exec(answer.msg ?? '')?.[1]));
@@ -324,16 +379,21 @@ async function measureRace(origin: string, racers: Login[], dataDir: string): Pr
     0.99,
   );
   const pageP99 = percentile(
+    pages.map((answer) => answer.ms),
+    0.99,
+  );
+  const bareP99 = percentile(
     baseline.map((answer) => answer.ms),
     0.99,
   );
-  const ratio = raceP99 / pageP99;
+  const ratio = raceP99 / bareP99;
   const timed = report(
     'server take-a-number race p99',
-    `${raceP99.toFixed(0)} ms against ${pageP99.toFixed(0)} ms for ${RACERS} "/" at once, ` +
-      `ratio ${ratio.toFixed(2)}x (budget ${RACE_P99_BUDGET}x)`,
+    `${raceP99.toFixed(0)} ms against ${bareP99.toFixed(0)} ms for ${RACERS} requests of the ` +
+      `bare route at once, ratio ${ratio.toFixed(2)}x (budget ${RACE_P99_BUDGET}x)`,
     ratio <= RACE_P99_BUDGET,
   );
+  detail(`${RACERS} "/" of the hospital server at once: p99 ${pageP99.toFixed(0)} ms`);
   return counted && timed;
 }
 
@@ -485,17 +545,19 @@ async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, w
 export async function run(): Promise<boolean> {
   const web = await benchWebExport();
   const full = await raceServer(web);
+  let bare: ServerProcess | undefined;
   try {
+    bare = await startServerProcess({}, BARE_ENTRY);
     const demo = await Promise.all(
       DEMO_PATIENTS.map((patient) => signIn(full.server.origin, patient.nik, patient.norm)),
     );
     detail(`${RACERS} patients signed in for the race, each with a session of their own`);
-    const reads = await measureReads(full.server.origin, demo);
-    const race = await measureRace(full.server.origin, full.racers, full.dataDir);
+    const reads = await measureReads(full.server.origin, bare.origin, demo);
+    const race = await measureRace(full.server.origin, bare.origin, full.racers, full.dataDir);
     const registrations = await measureRegistrations(full.server);
     const durability = await measureDurability(full, web);
     return reads && race && registrations && durability;
   } finally {
-    await full.stop();
+    await Promise.all([full.stop(), bare?.stop()]);
   }
 }

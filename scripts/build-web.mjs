@@ -16,8 +16,9 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -62,6 +63,68 @@ function sourceStamp() {
 }
 
 const stampFile = join(out, '.build-stamp');
+
+// Text and fonts shrink; pictures are compressed already.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+const COMPRESSED = [
+  {
+    suffix: '.br',
+    encode: (data) =>
+      brotliCompressSync(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  },
+  { suffix: '.gz', encode: (data) => gzipSync(data, { level: 9 }) },
+];
+
+/**
+ * Writes a brotli and a gzip copy beside every compressible file of the export, for the server to
+ * send by the request's Accept-Encoding instead of compressing on every request. Copies that are
+ * fresh are kept; copies whose file is gone or that would be no smaller are removed, so the server
+ * never sends an old file's bytes under a new name.
+ */
+function precompress(dir) {
+  let written = 0;
+  for (const file of files(dir)) {
+    const name = basename(file);
+    const copyOf = COMPRESSED.find(({ suffix }) => name.endsWith(suffix));
+    if (copyOf) {
+      if (!existsSync(file.slice(0, -copyOf.suffix.length))) rmSync(file);
+      continue;
+    }
+    if (name.startsWith('.') || !COMPRESSIBLE.has(extname(name))) continue;
+    const { mtimeMs } = statSync(file);
+    let data;
+    for (const { suffix, encode } of COMPRESSED) {
+      const copy = file + suffix;
+      if (existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs) continue;
+      data ??= readFileSync(file);
+      const encoded = encode(data);
+      if (encoded.length < data.length) {
+        writeFileSync(copy, encoded);
+        written++;
+      } else {
+        rmSync(copy, { force: true });
+      }
+    }
+  }
+  if (written > 0)
+    console.log(`precompressed ${written} file(s) (br, gzip) in ${relative(root, dir)}`);
+}
 
 // Builds share the one asset file: take turns, so that no build packages another's address and
 // the committed asset is always put back.
@@ -115,6 +178,8 @@ try {
     restore();
     if (status === 0) writeFileSync(stampFile, stamp);
   }
+  // Also for an export that was up to date: one made before this step existed gets its copies.
+  if (status === 0) precompress(out);
 } finally {
   restore();
   unlock();

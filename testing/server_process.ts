@@ -37,6 +37,8 @@ export interface SpawnOptions {
   keepOutput?: boolean;
   /** How long the server may take to listen (30 s). */
   timeoutMs?: number;
+  /** Another entry point started the same way (the benchmarks' bare route); the server's own by default. */
+  entry?: string;
 }
 
 /** Thrown when the port is taken, so that the next one can be tried. */
@@ -76,7 +78,7 @@ function spawnOnce(options: SpawnOptions, port: number | undefined): Promise<Ser
   if (port !== undefined) env.PORT = String(port);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(SERVER_ROOT, 'src', 'server.ts')],
+    ['--import', 'tsx', options.entry ?? join(SERVER_ROOT, 'src', 'server.ts')],
     {
       cwd: SERVER_ROOT,
       env,

@@ -11,7 +11,7 @@ import { seedDatabase } from './db/seed.ts';
 import { bodyDeadline, limitConnectionsPerAddress } from './http/connections.ts';
 import { registerCors } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
-import { loggerOptions, type LogOptions } from './http/logging.ts';
+import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
 import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
 import { isPagePath, registerWebApp } from './http/static.ts';
@@ -119,7 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     };
 
     const app = Fastify({
-      logger: options.logger ? loggerOptions(options.logger) : false,
+      ...(options.logger ? serverLogging(options.logger) : { logger: false }),
       bodyLimit: 64 * 1024,
       // Node's own limits: headers, the whole request (the upload's, the longest), idle
       // keep-alive; checked every second instead of Node's default 30 s.

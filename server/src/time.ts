@@ -35,7 +35,21 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+// Every request asks for "now"; within one second and zone the answer is the same, and taking the
+// date apart costs more than the rest of a small request.
+let lastMoment: { second: number; timeZone: string; moment: LocalMoment } | undefined;
+
 export function localMoment(instant: Date, timeZone: string): LocalMoment {
+  const second = Math.floor(instant.getTime() / 1000);
+  if (lastMoment && lastMoment.second === second && lastMoment.timeZone === timeZone) {
+    return lastMoment.moment;
+  }
+  const moment = Object.freeze(momentOf(instant, timeZone));
+  lastMoment = { second, timeZone, moment };
+  return moment;
+}
+
+function momentOf(instant: Date, timeZone: string): LocalMoment {
   const parts: Record<string, string> = {};
   for (const part of formatterFor(timeZone).formatToParts(instant)) parts[part.type] = part.value;
   const date = `${parts.year}-${parts.month}-${parts.day}`;

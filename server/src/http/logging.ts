@@ -1,3 +1,5 @@
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+
 /** What the serializers read of a request; the router fills routeOptions once matched. */
 interface LoggedRequest {
   method: string;
@@ -21,27 +23,17 @@ function routeOf(request: LoggedRequest): string {
 
 /**
  * The request log names the route pattern, never the raw URL: paths carry the No RM and search
- * texts. Headers and bodies are not logged; the redaction guards the headers should a later
- * serializer add them.
+ * texts. The serializers build each logged request and answer from nothing, so no header (the
+ * token, the NIK, the No RM) and no body can reach a line; redacting their output would find
+ * nothing to hide and cost every line a copy of it.
  */
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
     ...(options.stream ? { stream: options.stream } : {}),
-    redact: {
-      paths: [
-        'req.headers["x-token"]',
-        'req.headers["x-nik"]',
-        'req.headers["x-norm"]',
-        'req.headers["x-staff-key"]',
-        'req.headers.authorization',
-        'req.headers.cookie',
-        'req.body',
-        // Fastify logs a malformed request's raw bytes (headers included) at trace level.
-        'err.rawPacket',
-      ],
-      censor: '[disembunyikan]',
-    },
+    // The one thing the serializers do not build: Fastify logs a malformed request's raw bytes
+    // (its headers included) with the error, at trace level.
+    redact: { paths: ['err.rawPacket'], censor: '[disembunyikan]' },
     serializers: {
       req(request: LoggedRequest) {
         return { method: request.method, route: routeOf(request), remoteAddress: request.ip };
@@ -51,4 +43,28 @@ export function loggerOptions(options: LogOptions) {
       },
     },
   };
+}
+
+/**
+ * One line per request, written when its answer has gone out, with the route, the status and the
+ * time taken: what the two lines Fastify writes by default (on arrival and on completion) say,
+ * at half the cost in a log that every request writes to.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
+}
+
+/** The logger and the request log of the server's options. */
+export function serverLogging(options: LogOptions) {
+  return { logger: loggerOptions(options), logController: new OneLinePerRequest() };
 }

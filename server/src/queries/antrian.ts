@@ -224,6 +224,27 @@ export function createAntrianQueries(db: Db) {
     },
   );
 
+  // One read transaction: one look at the database's lock for the list and every queue's figures,
+  // and figures that agree with the list.
+  const todayWithProgress = db.transaction((norm: string, today: string): AntrianHariIni[] =>
+    todayOf.all(norm, today).map((row) => {
+      const t = totals.get(row.kd_dokter, row.kd_poli, today);
+      return {
+        no_reg: row.no_reg,
+        kd_poli: row.kd_poli,
+        nm_poli: row.nm_poli,
+        kd_dokter: row.kd_dokter,
+        nm_dokter: row.nm_dokter,
+        nm_pasien: row.nm_pasien,
+        tanggal_periksa: row.tanggal_periksa,
+        terakhir_diperiksa:
+          lastCalled.get(row.kd_dokter, row.kd_poli, today)?.no_reg ?? formatNoReg(0),
+        total_belum: t?.belum ?? 0,
+        total_sudah: t?.sudah ?? 0,
+      };
+    }),
+  );
+
   return {
     /** Takes a number in one IMMEDIATE transaction, so parallel requests cannot share a number. */
     ambil(input: AmbilInput): AmbilResult {
@@ -252,22 +273,7 @@ export function createAntrianQueries(db: Db) {
 
     /** The patient's numbers of today, those still waiting first, each with its queue's progress. */
     antrianHariIni(norm: string, today: string): AntrianHariIni[] {
-      return todayOf.all(norm, today).map((row) => {
-        const t = totals.get(row.kd_dokter, row.kd_poli, today);
-        return {
-          no_reg: row.no_reg,
-          kd_poli: row.kd_poli,
-          nm_poli: row.nm_poli,
-          kd_dokter: row.kd_dokter,
-          nm_dokter: row.nm_dokter,
-          nm_pasien: row.nm_pasien,
-          tanggal_periksa: row.tanggal_periksa,
-          terakhir_diperiksa:
-            lastCalled.get(row.kd_dokter, row.kd_poli, today)?.no_reg ?? formatNoReg(0),
-          total_belum: t?.belum ?? 0,
-          total_sudah: t?.sudah ?? 0,
-        };
-      });
+      return todayWithProgress(norm, today);
     },
 
     /** Calls the next waiting number of today at the polyclinic (of one doctor when given). */

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { HARI_KERJA, hariOf, weekdayOf, type HariKerja } from '../time.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { containsPattern, isSemua } from './search.ts';
 
 export interface Praktek {
@@ -57,39 +58,52 @@ export function createDokterQueries(db: Db) {
     "SELECT nilai FROM pengaturan WHERE kunci = 'range_jadwal'",
   );
 
-  const byWeek = (rows: Praktek[]): Praktek[] =>
+  const byWeek = (rows: readonly Praktek[]): Praktek[] =>
     [...rows].sort(
       (a, b) =>
         dayIndex(a.hari_kerja) - dayIndex(b.hari_kerja) || a.jam_mulai.localeCompare(b.jam_mulai),
     );
 
+  /**
+   * One entry per doctor and polyclinic; its day and hours are those of the doctor's next
+   * practice day there, counted from today.
+   */
+  const nextPractices = (rows: readonly Praktek[], today: string): Praktek[] => {
+    const todayIndex = weekdayOf(today) - 1;
+    const next = new Map<string, Praktek>();
+    const distance = (p: Praktek) => (dayIndex(p.hari_kerja) - todayIndex + 7) % 7;
+    for (const row of rows) {
+      const key = `${row.kd_dokter}\u0000${row.kd_poli}`;
+      const held = next.get(key);
+      if (!held || distance(row) < distance(held)) next.set(key, row);
+    }
+    return [...next.values()];
+  };
+
+  // The whole list, tomorrow's doctors and a doctor's week are what every app opens with.
+  const watch = createChangeWatch(db);
+  const fullList = rememberUntilChange(db, watch, (today: string) =>
+    nextPractices(all.all(), today),
+  );
+  const onDate = rememberUntilChange(db, watch, (date: string) => onDay.all(hariOf(date), date));
+  const weekOf = rememberUntilChange(db, watch, (kd_dokter: string) =>
+    byWeek(ofDokter.all(kd_dokter)),
+  );
+
   return {
-    /**
-     * One entry per doctor and polyclinic; its day and hours are those of the doctor's next
-     * practice day there, counted from today.
-     */
-    listDokter(cari: string, today: string): Praktek[] {
-      const rows = isSemua(cari)
-        ? all.all()
-        : search.all(containsPattern(cari), containsPattern(cari));
-      const todayIndex = weekdayOf(today) - 1;
-      const next = new Map<string, Praktek>();
-      const distance = (p: Praktek) => (dayIndex(p.hari_kerja) - todayIndex + 7) % 7;
-      for (const row of rows) {
-        const key = `${row.kd_dokter}\u0000${row.kd_poli}`;
-        const held = next.get(key);
-        if (!held || distance(row) < distance(held)) next.set(key, row);
-      }
-      return [...next.values()];
+    /** The list is the schedule's own; its rows must not be changed. */
+    listDokter(cari: string, today: string): readonly Praktek[] {
+      if (isSemua(cari)) return fullList(today);
+      return nextPractices(search.all(containsPattern(cari), containsPattern(cari)), today);
     },
 
     /** The practices held on the date, leaving out doctors who are off that day. */
-    praktekPadaTanggal(date: string): Praktek[] {
-      return onDay.all(hariOf(date), date);
+    praktekPadaTanggal(date: string): readonly Praktek[] {
+      return onDate(date);
     },
 
-    jadwalDokter(kd_dokter: string): Praktek[] {
-      return byWeek(ofDokter.all(kd_dokter));
+    jadwalDokter(kd_dokter: string): readonly Praktek[] {
+      return weekOf(kd_dokter);
     },
 
     jadwalDokterPoli(kd_dokter: string, kd_poli: string): Praktek[] {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { containsPattern, isSemua } from './search.ts';
 
 export interface Bangsal {
@@ -38,10 +39,11 @@ export function createKamarQueries(db: Db) {
             tersediapria, tersediawanita, tersediapriawanita
      FROM kelas_bangsal WHERE kd_bangsal = ? ORDER BY urutan`,
   );
+  const allWards = rememberUntilChange(db, createChangeWatch(db), () => all.all());
   return {
     /** A ward's capacity is the sum of its classes' beds. */
-    daftarBangsal(cari: string): Bangsal[] {
-      if (isSemua(cari)) return all.all();
+    daftarBangsal(cari: string): readonly Bangsal[] {
+      if (isSemua(cari)) return allWards('');
       const pattern = containsPattern(cari);
       return search.all(pattern, pattern);
     },

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 
 export interface Kontak {
   id: number;
@@ -14,9 +15,10 @@ export function createKontakQueries(db: Db) {
   const all = db.prepare<[], Kontak>(
     'SELECT id, nama, nomer, img, bagian, created_at, updated_at FROM kontak ORDER BY id',
   );
+  const list = rememberUntilChange(db, createChangeWatch(db), () => all.all());
   return {
-    daftarKontak(): Kontak[] {
-      return all.all();
+    daftarKontak(): readonly Kontak[] {
+      return list('');
     },
   };
 }

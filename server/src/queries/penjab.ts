@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { containsPattern, isSemua } from './search.ts';
 
 export interface Penjab {
@@ -11,9 +12,10 @@ export function createPenjabQueries(db: Db) {
   const search = db.prepare<[string], Penjab>(
     "SELECT kd_pj, png_jawab FROM penjab WHERE png_jawab LIKE ? ESCAPE '\\' ORDER BY png_jawab",
   );
+  const allPayers = rememberUntilChange(db, createChangeWatch(db), () => all.all());
   return {
-    daftarPenjab(cari: string): Penjab[] {
-      return isSemua(cari) ? all.all() : search.all(containsPattern(cari));
+    daftarPenjab(cari: string): readonly Penjab[] {
+      return isSemua(cari) ? allPayers('') : search.all(containsPattern(cari));
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 
 export interface SesiPasien {
   no_rkm_medis: string;
@@ -10,11 +11,26 @@ export function createSesiQueries(db: Db) {
   const insert = db.prepare(
     'INSERT INTO sesi (token_hash, no_rkm_medis, dibuat, kedaluwarsa) VALUES (?, ?, ?, ?)',
   );
-  const live = db.prepare<[string, string], SesiPasien>(
-    `SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien
+  const byHash = db.prepare<[string], SesiPasien & { kedaluwarsa: string }>(
+    `SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien, s.kedaluwarsa
      FROM sesi s JOIN pasien p ON p.no_rkm_medis = s.no_rkm_medis
-     WHERE s.token_hash = ? AND s.kedaluwarsa > ?`,
+     WHERE s.token_hash = ?`,
   );
+  // Every signed-in request looks its session up; a sign-out, an expiry purge or any other write
+  // makes the next look read the table again. Unknown tokens are not remembered.
+  const stored = rememberUntilChange(db, createChangeWatch(db), (hash: string) => {
+    const row = byHash.get(hash);
+    return (
+      row && {
+        sesi: Object.freeze({
+          no_rkm_medis: row.no_rkm_medis,
+          no_ktp: row.no_ktp,
+          nm_pasien: row.nm_pasien,
+        }),
+        kedaluwarsa: row.kedaluwarsa,
+      }
+    );
+  });
   const purge = db.prepare('DELETE FROM sesi WHERE kedaluwarsa <= ?');
   // The clock may stand still (a fixed hospital time), so the insertion order breaks ties.
   const keepNewest = db.prepare(
@@ -38,8 +54,10 @@ export function createSesiQueries(db: Db) {
     open(hash: string, norm: string, nowIso: string, untilIso: string, keep: number): void {
       open.immediate(hash, norm, nowIso, untilIso, keep);
     },
+    /** The live session of the token's hash; one past its end is no session. */
     find(hash: string, nowIso: string): SesiPasien | undefined {
-      return live.get(hash, nowIso);
+      const found = stored(hash);
+      return found && found.kedaluwarsa > nowIso ? found.sesi : undefined;
     },
     end(hash: string): boolean {
       return end.run(hash).changes > 0;

@@ -41,7 +41,7 @@ const DetailJadwalDokter = family({
 const CariParams = Type.Object({ cari: SearchText });
 const DokterParams = Type.Object({ kd_dokter: Segment });
 
-function listData(rows: Praktek[]): Static<typeof ListData>[] {
+function listData(rows: readonly Praktek[]): Static<typeof ListData>[] {
   return rows.map((p) => ({
     kd_dokter: p.kd_dokter,
     hari_kerja: p.hari_kerja,

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { cacheControlFor } from '../../src/http/static.ts';
 import { build, readJson } from '../helper.ts';
 
 function webExport(t: { after(fn: () => void): void }): string {
@@ -54,6 +57,114 @@ describe('one port for the web app and the API', () => {
   it('takes another prefix when configured', async (t) => {
     const server = await build(t, { apiPrefix: '/rskl/v1' });
     assert.equal((await server.get('/app/list-kontak')).status, 200);
+  });
+});
+
+const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const SCRIPT_TEXT = `console.log(${JSON.stringify('Mobile RSKL '.repeat(200))});`;
+
+/** An export as the build writes it: each text file with its brotli and gzip copies beside it. */
+function compressedExport(t: { after(fn: () => void): void }): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rskl-web-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const files = {
+    'index.html': `<!doctype html><title>Mobile RSKL</title><script src="/${SCRIPT}"></script>`,
+    [SCRIPT]: SCRIPT_TEXT,
+    'favicon.ico': 'ikon',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    const file = path.join(dir, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, text);
+    fs.writeFileSync(`${file}.br`, brotliCompressSync(text));
+    fs.writeFileSync(`${file}.gz`, gzipSync(text));
+  }
+  return dir;
+}
+
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** The bytes as they came over the wire: fetch would decode them. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('what the web export sends', () => {
+  it('sends the copy the browser accepts, and says the answer depends on it', async (t) => {
+    const dir = compressedExport(t);
+    const origin = (await build(t, { staticDir: dir })).api.replace(/\/api$/, '');
+    const cases: [string | undefined, string | undefined, string][] = [
+      ['br, gzip', 'br', `${SCRIPT}.br`],
+      ['gzip, deflate', 'gzip', `${SCRIPT}.gz`],
+      ['identity', undefined, SCRIPT],
+      [undefined, undefined, SCRIPT],
+    ];
+    for (const [accept, encoding, file] of cases) {
+      const res = await rawGet(`${origin}/${SCRIPT}`, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(res.status, 200, String(accept));
+      assert.equal(res.headers['content-encoding'], encoding, String(accept));
+      assert.match(res.headers['content-type'] ?? '', /javascript/, String(accept));
+      assert.match(res.headers.vary ?? '', /accept-encoding/i, String(accept));
+      assert.deepEqual(res.body, fs.readFileSync(path.join(dir, file)), String(accept));
+    }
+  });
+
+  it('lets content-named files be kept for a year and has every other file checked', async (t) => {
+    const origin = (await build(t, { staticDir: compressedExport(t) })).api.replace(/\/api$/, '');
+    const cases: [string, string][] = [
+      [`/${SCRIPT}`, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/jadwal', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+    ];
+    for (const [url, expected] of cases) {
+      const res = await rawGet(`${origin}${url}`, { 'accept-encoding': 'br, gzip' });
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers['cache-control'], expected, url);
+    }
+    const table: [string, string][] = [
+      ['/x/logo.6c344938ad912cd1a5c0da42089ed152.png', 'immutable'],
+      ['/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'immutable'],
+      ['/x/entry-0123456789abcdef0123456789abcdef.js.br', 'immutable'],
+      ['/x/metadata.json', 'no-cache'],
+      ['/x/index-0123.js', 'no-cache'],
+    ];
+    for (const [file, expected] of table)
+      assert.match(cacheControlFor(file), new RegExp(expected), file);
+  });
+
+  it('answers unknown paths without looking at the disk', async (t) => {
+    const origin = (await build(t, { staticDir: compressedExport(t) })).api.replace(/\/api$/, '');
+    const stat = t.mock.method(fs, 'stat');
+    assert.equal((await rawGet(`${origin}/${SCRIPT}`)).status, 200);
+    assert.ok(stat.mock.callCount() > 0, 'a file that exists is read from the disk');
+    stat.mock.resetCalls();
+    for (const url of [
+      '/api/app/tidak-ada',
+      '/api/favicon.ico',
+      `/api/${SCRIPT}`,
+      '/_expo/tidak-ada.js',
+    ]) {
+      const res = await rawGet(`${origin}${url}`);
+      assert.equal(res.status, 404, url);
+      assert.equal(JSON.parse(res.body.toString()).metaData.code, '404', url);
+    }
+    assert.equal(stat.mock.callCount(), 0);
   });
 });
 

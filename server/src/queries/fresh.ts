@@ -1,0 +1,66 @@
+import type { Db } from '../db/database.ts';
+
+/**
+ * A count that moves whenever the database may have changed: SQLite's data_version moves when
+ * another connection commits (the staff command line, a second server on the same file), and
+ * total_changes() when this connection writes. Reading both costs about one small query, far
+ * cheaper than turning a few dozen rows into objects again.
+ */
+export function createChangeWatch(db: Db): () => number {
+  // Two statements: the pragma's table-valued form prepares the pragma again on every read.
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  let seen = -1;
+  let seenChanges = -1;
+  let generation = 0;
+  return () => {
+    const version = dataVersion.get() as number;
+    const changes = totalChanges.get() as number;
+    if (version !== seen || changes !== seenChanges) {
+      seen = version;
+      seenChanges = changes;
+      generation++;
+    }
+    return generation;
+  };
+}
+
+/** A remembered answer: it must not be changed by whoever receives it. */
+function frozen<T>(value: T): T {
+  if (Array.isArray(value)) {
+    for (const item of value) Object.freeze(item);
+  }
+  return Object.freeze(value);
+}
+
+/** Enough for every doctor's code and the sessions in use at once, not for whatever is sent. */
+const MAX_KEYS = 1024;
+
+/**
+ * Remembers the answers of a read, until the database changes: for the hospital's master data
+ * (schedules, wards, contacts, payers), which staff change a few times a day while every
+ * patient's app reads them, and for the sessions that every signed-in request looks up. An
+ * absent answer is not remembered. Nothing is remembered inside a transaction: a rollback would leave the
+ * count moved by rows that no longer exist, or unmoved by rows read before the write.
+ */
+export function rememberUntilChange<K extends string, V>(
+  db: Db,
+  watch: () => number,
+  read: (key: K) => V,
+): (key: K) => V {
+  let generation = -1;
+  const answers = new Map<K, V>();
+  return (key) => {
+    if (db.inTransaction) return read(key);
+    const now = watch();
+    if (now !== generation || answers.size >= MAX_KEYS) {
+      answers.clear();
+      generation = now;
+    }
+    const held = answers.get(key);
+    if (held !== undefined) return held;
+    const answer = frozen(read(key));
+    if (answer !== undefined) answers.set(key, answer);
+    return answer;
+  };
+}

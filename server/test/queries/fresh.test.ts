@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../../src/db/database.ts';
+import { createChangeWatch, rememberUntilChange } from '../../src/queries/fresh.ts';
+import { build, login, patient } from '../helper.ts';
+
+function databaseFile(t: { after(fn: () => void): void }): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rskl-fresh-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return path.join(dir, 'rskl.sqlite');
+}
+
+/** A remembered read of the contacts' names that counts how often it really ran. */
+function namesRead(db: Database.Database) {
+  const select = db.prepare<[], { nama: string }>('SELECT nama FROM kontak ORDER BY id');
+  let reads = 0;
+  const names = rememberUntilChange(db, createChangeWatch(db), () => {
+    reads++;
+    return select.all().map((row) => row.nama);
+  });
+  return { names: () => names(''), reads: () => reads };
+}
+
+const insertKontak = (db: Database.Database, nama: string) =>
+  db
+    .prepare(
+      `INSERT INTO kontak (nama, nomer, img, bagian, created_at, updated_at)
+       VALUES (?, '0211234', 'x.png', 'IGD', '2026-12-16', '2026-12-16')`,
+    )
+    .run(nama);
+
+describe('answers remembered until the database changes', () => {
+  it('reads again after a write of its own connection or a commit of another one', (t) => {
+    const file = databaseFile(t);
+    const { db } = openDatabase(file);
+    const other = new Database(file);
+    t.after(() => {
+      other.close();
+      db.close();
+    });
+    const { names, reads } = namesRead(db);
+
+    assert.deepEqual(names(), []);
+    assert.deepEqual(names(), []);
+    assert.equal(reads(), 1, 'unchanged database, one read');
+
+    insertKontak(db, 'IGD');
+    assert.deepEqual(names(), ['IGD']);
+
+    // The staff command line writes through a connection of its own.
+    insertKontak(other, 'Farmasi');
+    assert.deepEqual(names(), ['IGD', 'Farmasi']);
+    assert.equal(reads(), 3);
+
+    assert.throws(() => {
+      (names() as string[]).push('tambahan');
+    }, TypeError);
+  });
+
+  it('remembers nothing inside a transaction, so a rollback leaves nothing behind', (t) => {
+    const { db } = openDatabase(databaseFile(t));
+    t.after(() => db.close());
+    const { names } = namesRead(db);
+    assert.deepEqual(names(), []);
+    const rolledBack = db.transaction(() => {
+      insertKontak(db, 'Sementara');
+      assert.deepEqual(names(), ['Sementara']);
+      throw new Error('batal');
+    });
+    assert.throws(() => rolledBack(), /batal/);
+    assert.deepEqual(names(), []);
+  });
+
+  it('serves a schedule that staff changed from another process at once', async (t) => {
+    const file = databaseFile(t);
+    const server = await build(t, { databaseFile: file });
+    const before = await server.get('/app/list-dokter/semua');
+    const first = before.body.response.listData[0];
+    assert.ok(first, 'the seeded list has doctors');
+
+    const staff = new Database(file);
+    staff
+      .prepare('UPDATE dokter SET nm_dokter = ? WHERE kd_dokter = ?')
+      .run('dr. Nama Baru', first.kd_dokter);
+    staff.close();
+
+    for (const url of ['/app/list-dokter/semua', `/app/list-jadwal-dokter/${first.kd_dokter}`]) {
+      const res = await server.get(url);
+      assert.match(res.text, /dr\. Nama Baru/, url);
+    }
+  });
+
+  it('refuses a session at once when another process has ended it', async (t) => {
+    const file = databaseFile(t);
+    const server = await build(t, { databaseFile: file });
+    const headers = await login(server, patient(0));
+    const path = `/app/booking-online-kenanga/${patient(0).norm}`;
+    assert.equal((await server.get(path, headers)).body.metaData.code, '200');
+    const other = new Database(file);
+    other.prepare('DELETE FROM sesi').run();
+    other.close();
+    assert.equal((await server.get(path, headers)).body.metaData.code, '401');
+  });
+});
