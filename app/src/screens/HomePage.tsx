@@ -58,19 +58,21 @@ export function HomePage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? MyColors.green : '#8A8A8A';
+          const color = selected ? MyColors.green : '#6B6B6B';
           return (
             <Pressable
               key={tab.testID}
               style={styles.item}
               onPress={() => setTarget(index)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}
               testID={tab.testID}
             >
               {tab.icon(color)}
-              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+              <Text style={[styles.label, { color }]} testID={`label-${tab.testID}`}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}

@@ -112,13 +112,13 @@ export function PagepasienBaru() {
           <SumberButton
             label="Kamera"
             icon="camera"
-            color="#FF9800"
+            color="#B35C00"
             onPress={() => void pickImage('kamera')}
           />
           <SumberButton
             label="Galeri"
             icon="image"
-            color="#00BCD4"
+            color="#00788A"
             onPress={() => void pickImage('galeri')}
           />
         </View>

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   barcodeSpace: { height: 90 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  noNorm: { fontSize: 14, color: '#7A7A7A' },
+  noNorm: { fontSize: 14, color: '#6B6B6B' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -42,7 +42,7 @@ function ProgressOverlay({ state }: { state: OverlayState }) {
             accessibilityLabel={state.text}
           >
             {state.kind === 'busy' ? (
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={state.text} />
             ) : (
               <MaterialIcons
                 name={state.kind === 'success' ? 'check' : 'close'}

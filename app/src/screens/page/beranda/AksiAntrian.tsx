@@ -104,9 +104,9 @@ function Tombol({
       accessibilityState={{ disabled: nonaktif, busy: sibuk }}
     >
       {sibuk ? (
-        <ActivityIndicator size="small" color={MyColors.green} />
+        <ActivityIndicator size="small" color={MyColors.green} accessibilityLabel={teks} />
       ) : (
-        <MaterialCommunityIcons name={ikon} size={20} color={MyColors.green} />
+        <MaterialCommunityIcons name={ikon} size={20} color={MyColors.green} aria-hidden />
       )}
       <Text style={styles.tombolTeks}>{teks}</Text>
     </Pressable>
@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
   },
   ditekan: { backgroundColor: '#E8F5F0' },
   redup: { opacity: 0.6 },
-  tombolTeks: { color: MyColors.green, fontWeight: 'bold', fontSize: 14 },
+  // A darker green than the house green: small text needs 4.5:1 on white.
+  tombolTeks: { color: '#0B5D45', fontWeight: 'bold', fontSize: 14 },
   pesan: { color: MyColors.blackText, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });

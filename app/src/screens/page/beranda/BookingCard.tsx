@@ -23,13 +23,14 @@ export function BookingCard({ texts, onShowQr, onBatal }: Props) {
         onPress={qr === undefined ? undefined : () => onShowQr(qr)}
         disabled={qr === undefined}
         accessibilityRole="button"
-        accessibilityLabel={`QR Code antrian ${texts.label}`}
+        // Named by its content, which starts with the labelled QR code: a label of its own
+        // could not hold the card's texts as they stand.
       >
         <View style={styles.qr} testID={`booking-qr-${texts.label}`}>
           {qr === undefined ? (
             <Text style={styles.noQr}>-</Text>
           ) : (
-            <QrCode value={qr} size={110} quietZone={10} />
+            <QrCode value={qr} size={110} quietZone={10} label={`QR Code antrian ${texts.label}`} />
           )}
         </View>
         <View style={styles.texts}>
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   qr: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
-  noQr: { fontSize: 24, color: '#9A9A9A' },
+  noQr: { fontSize: 24, color: '#6B6B6B' },
   texts: { flex: 1, alignSelf: 'flex-start', marginTop: 10, paddingRight: 4 },
   dokter: { fontWeight: 'bold', color: '#000000', fontSize: 12, lineHeight: 18 },
-  detail: { color: '#7A7A7A', fontSize: 12, lineHeight: 18 },
+  detail: { color: '#6B6B6B', fontSize: 12, lineHeight: 18 },
   batal: {
     width: 55,
     height: 50,

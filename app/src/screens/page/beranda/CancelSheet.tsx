@@ -61,7 +61,9 @@ export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
               accessibilityRole="button"
               accessibilityLabel="OK"
             >
-              <Text style={styles.ok}>OK</Text>
+              <Text style={styles.ok} testID="cancel-sheet-ok-teks">
+                OK
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -105,6 +107,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
   action: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { color: '#7A7A7A', fontWeight: 'bold', fontSize: 15 },
+  cancel: { color: '#6B6B6B', fontWeight: 'bold', fontSize: 15 },
   ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 28, fontWeight: 'bold', color: MyColors.blackText, marginTop: 8 },
   dokter: { fontSize: 15, fontWeight: 'bold', color: MyColors.blackText, textAlign: 'center' },
   waktu: { fontSize: 14, color: '#555555', marginTop: 2 },
-  catatan: { fontSize: 11, color: '#7A7A7A', marginTop: 12 },
+  catatan: { fontSize: 11, color: '#6B6B6B', marginTop: 12 },
 });

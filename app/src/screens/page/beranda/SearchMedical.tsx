@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
   },
-  hint: { flex: 1, marginHorizontal: 10, fontSize: 15, color: '#8A8A8A' },
+  hint: { flex: 1, marginHorizontal: 10, fontSize: 15, color: '#6B6B6B' },
 });
