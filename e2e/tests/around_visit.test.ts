@@ -121,7 +121,9 @@ describe('the QR dialog of a booking', () => {
   });
 
   async function openDialog(on: Page): Promise<void> {
-    await button(on, `QR Code antrian ${first.kd_poli}-${first.no_reg}`).click();
+    await on
+      .getByRole('button', { name: `QR Code antrian ${first.kd_poli}-${first.no_reg} ` })
+      .click();
     await on.getByTestId('qr-dialog').waitFor(WAIT);
   }
 

@@ -113,7 +113,7 @@ describe('core screens', () => {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
 
-        await button(page, 'Kontak RS').click();
+        await page.getByRole('tab', { name: 'Kontak RS', exact: true }).click();
         await page.waitForFunction(
           () =>
             document.querySelector('[data-testid="tab-kontak"]')?.getAttribute('aria-selected') ===
@@ -126,7 +126,7 @@ describe('core screens', () => {
         await screenshot(page, 'core-home-kontak');
 
         const reloaded = page.waitForRequest((r) => r.url().includes('/jadwal-dokter-hari-besok'));
-        await button(page, 'Beranda').click();
+        await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
         await reloaded;
         await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
       } finally {
@@ -251,7 +251,9 @@ describe('core screens', () => {
     test('tapping a card opens the larger QR code, "Tutup" closes it', async () => {
       const [first] = bookings;
       assert.ok(first);
-      await button(page, `QR Code antrian ${first.kd_poli}-${first.no_reg}`).click();
+      await page
+        .getByRole('button', { name: `QR Code antrian ${first.kd_poli}-${first.no_reg} ` })
+        .click();
       await page.getByText('Qr Code Antrian', { exact: true }).waitFor({ timeout: WAIT });
       const png = await page.getByTestId('qr-dialog-code').screenshot();
       assert.equal(readQr(png), `:${first.no_reg}-${first.kd_poli}`);

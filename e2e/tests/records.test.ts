@@ -95,7 +95,7 @@ describe('visit history and bills', () => {
       ...past.filter((v) => v.tgl_registrasi < from),
     ];
 
-    await button(page, 'Pilih rentang tanggal kunjungan').click();
+    await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
     const disabled = async (date: string) =>
       (await pickerDay(page, date)).getAttribute('aria-disabled');
     // The seven days up to the screen's opening are chosen before any tap.
@@ -144,7 +144,7 @@ describe('visit history and bills', () => {
     };
     page.on('request', seen);
     try {
-      await button(page, 'Pilih rentang tanggal kunjungan').click();
+      await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
       // The range chosen before is not offered again.
       await (await pickerDay(page, TODAY)).waitFor();
       assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
@@ -165,7 +165,7 @@ describe('visit history and bills', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
 
-      await button(page, 'Pilih rentang tanggal kunjungan').click();
+      await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
       await (await pickerDay(page, TODAY)).waitFor();
       assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
       await (await pickerDay(page, addDays(TODAY, -3))).click();
@@ -194,7 +194,7 @@ describe('visit history and bills', () => {
     const totals = bill.response?.listData?.[0];
     assert.ok(totals, 'the server holds a bill for the visit');
 
-    await button(page, `Lihat tagihan kunjungan ${first.no_rawat}`).click();
+    await page.getByRole('button', { name: `No.Rawat : ${first.no_rawat} ` }).click();
     await page.getByText('Invoice Perawatan').waitFor({ timeout: WAIT });
     const line = (caption: string) =>
       page.getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
@@ -210,7 +210,7 @@ describe('visit history and bills', () => {
 
     await button(page, 'Kembali').click();
     await page.route('**/api/app/billing-ralan', (route) => route.abort());
-    await button(page, `Lihat tagihan kunjungan ${second.no_rawat}`).click();
+    await page.getByRole('button', { name: `No.Rawat : ${second.no_rawat} ` }).click();
     await page.getByTestId('empty-data').waitFor({ timeout: WAIT });
     assert.equal(await page.getByText('Invoice Perawatan').count(), 0);
     assert.equal(await page.getByText(`Rp ${grouped(sum)}`).count(), 0);
@@ -240,7 +240,7 @@ describe('visit history and bills', () => {
     await page.getByText('Mengambil data dari server').waitFor({ timeout: WAIT });
 
     // A single day is both ends of the range.
-    await button(page, 'Pilih rentang tanggal kunjungan').click();
+    await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
     await (await pickerDay(page, from)).click();
     await button(page, 'Simpan').click();
     const label = page.getByTestId('label-tanggal');

@@ -8,6 +8,7 @@ import { BerandaPage } from './page/BerandaPage';
 import { JadwalDokterPage } from './page/JadwalDokterPage';
 import { KontakRs } from './page/KontakRs';
 import { StaticPager } from './widget/StaticPager';
+import { useReduceMotion } from './widget/useReduceMotion';
 import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';
 
 type Tab = { label: string; testID: string; icon: (color: string) => ReactNode };
@@ -47,11 +48,14 @@ export function HomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [target, setTarget] = useState(0);
   const insets = useSafeAreaInsets();
+  // With reduced motion the page changes at once, without passing the pages in between.
+  const duration = useReduceMotion() ? 0 : 300;
   return (
     <View style={styles.root}>
       <StaticPager
         count={TABS.length}
         target={target}
+        duration={duration}
         onPageChange={setCurrentIndex}
         renderPage={renderPage}
       />
@@ -64,13 +68,15 @@ export function HomePage() {
               key={tab.testID}
               style={styles.item}
               onPress={() => setTarget(index)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}
               testID={tab.testID}
             >
               {tab.icon(color)}
-              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+              <Text style={[styles.label, { color }]} testID={`label-${tab.testID}`}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}

@@ -103,7 +103,7 @@ export function Kunjungan() {
             setPicker('shown');
           }}
           accessibilityRole="button"
-          accessibilityLabel="Pilih rentang tanggal kunjungan"
+          accessibilityLabel={`Pilih rentang tanggal kunjungan: ${provider.tanggal}`}
         >
           <MaterialIcons name="date-range" size={22} color={MyColors.blackText} />
           <Text style={styles.dateLabel} testID="label-tanggal">

@@ -43,7 +43,11 @@ function ProgressOverlay({ state }: { state: OverlayState }) {
             accessibilityLabel={state.text}
           >
             {state.kind === 'busy' ? (
-              <ActivityIndicator size="large" color={MyColors.white} />
+              <ActivityIndicator
+                size="large"
+                color={MyColors.white}
+                accessibilityLabel={state.text}
+              />
             ) : (
               <MaterialIcons
                 name={state.kind === 'success' ? 'check' : 'close'}

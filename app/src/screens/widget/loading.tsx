@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { SizeConfig } from '../../res/size_config';
+import { useReduceMotion } from './useReduceMotion';
 
 /** "Loading..." under a shimmer: black at 26 % as base, a white highlight sweeping every 1.5 s. */
 function Shimmer({ style }: { style?: object }) {
@@ -9,7 +10,10 @@ function Shimmer({ style }: { style?: object }) {
   const [left] = useState(() =>
     sweep.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
   );
+  const still = useReduceMotion();
   useEffect(() => {
+    // With reduced motion the placeholder stands still: no sweep at all.
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -20,11 +24,11 @@ function Shimmer({ style }: { style?: object }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, still]);
   return (
     <View style={[styles.shimmer, style]} accessibilityLabel="Loading..." testID="loading-shimmer">
       <Text style={styles.text}>Loading...</Text>
-      <Animated.View pointerEvents="none" style={[styles.highlight, { left }]} />
+      {!still && <Animated.View pointerEvents="none" style={[styles.highlight, { left }]} />}
     </View>
   );
 }

@@ -14,7 +14,10 @@ export function KamarTile({ ward, onOpen }: { ward: ListData; onOpen: () => void
       <View style={styles.texts}>
         <Text style={styles.title}>{nama}</Text>
         <View style={styles.rule} />
-        <Text style={styles.code}>{`Kode Kamar : ${ward.kd_bangsal ?? '-'}`}</Text>
+        <Text
+          style={styles.code}
+          testID="kode-kamar"
+        >{`Kode Kamar : ${ward.kd_bangsal ?? '-'}`}</Text>
       </View>
       <Pressable
         onPress={onOpen}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { BatasHari, Peran, Pilihan } from '../../../rules/kalender_rentang';
 import {
   bolehDipilih,
@@ -87,7 +87,7 @@ const Hari = memo(function Hari({ hari, peran, boleh, hariIni, onPilih }: HariPr
   );
 });
 
-const BAND = '#FDEDC4';
+const BAND = Tones.rangeBand;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 12,
     fontWeight: 'bold',
-    color: '#6B6572',
+    color: Tones.weekdayText,
   },
   cell: { flex: 1, minWidth: TINGGI_HARI, height: TINGGI_HARI, justifyContent: 'center' },
   band: { position: 'absolute', top: 0, bottom: 0, backgroundColor: BAND },
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: MyColors.yellow, borderColor: MyColors.yellow },
   number: { fontSize: 15, color: MyColors.blackText },
   chosenNumber: { fontWeight: 'bold' },
-  disabled: { color: '#A8A4AD' },
+  disabled: { color: Tones.dayClosed },
 });

@@ -12,10 +12,10 @@ export function KunjunganCard({ visit, onOpen }: { visit: ListData; onOpen?: () 
       onPress={onOpen}
       disabled={onOpen === undefined}
       accessibilityRole="button"
-      accessibilityLabel={`Lihat tagihan kunjungan ${visit.no_rawat ?? ''}`.trim()}
+      // Named by the texts it shows, so the spoken name is the visible one.
     >
       <View style={styles.badge}>
-        <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit testID="kode-poli">
           {visit.kd_poli ?? '-'}
         </Text>
       </View>
@@ -25,7 +25,7 @@ export function KunjunganCard({ visit, onOpen }: { visit: ListData; onOpen?: () 
         <Text style={styles.line}>{`No.Rawat : ${visit.no_rawat ?? '-'}`}</Text>
         <Text style={styles.line}>{`Tgl.Kunjungan : ${visit.tgl_registrasi ?? '-'}`}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={20} color={MyColors.blackText} />
+      <MaterialIcons name="arrow-forward-ios" size={20} color={MyColors.blackText} aria-hidden />
     </Pressable>
   );
 }

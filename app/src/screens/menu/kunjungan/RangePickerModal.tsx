@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { Pilihan } from '../../../rules/kalender_rentang';
 import {
   bulanAwal,
@@ -131,7 +131,7 @@ function Tombol({ ikon, label, testID, onPress }: TombolProps) {
       <MaterialCommunityIcons
         name={ikon}
         size={24}
-        color={onPress === undefined ? '#A8A4AD' : MyColors.blackText}
+        color={onPress === undefined ? Tones.dayClosed : MyColors.blackText}
       />
     </Pressable>
   );

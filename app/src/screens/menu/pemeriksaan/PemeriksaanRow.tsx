@@ -26,7 +26,10 @@ export function PemeriksaanRow({
       <View style={styles.texts}>
         <Text style={[styles.title, { fontSize: titleSize }]}>{item.nm_perawatan ?? '-'}</Text>
         <View style={styles.rule} />
-        <Text style={styles.code}>{`Kode : ${item.kd_jenis_prw ?? '-'}`}</Text>
+        <Text
+          style={styles.code}
+          testID="kode-pemeriksaan"
+        >{`Kode : ${item.kd_jenis_prw ?? '-'}`}</Text>
       </View>
       <View
         style={[

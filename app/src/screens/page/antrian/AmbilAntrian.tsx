@@ -117,7 +117,9 @@ export function AmbilAntrian() {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="ticket-outline" size={22} color={MyColors.white} />
-          <Text style={styles.buttonText}>Ambil Antrian</Text>
+          <Text style={styles.buttonText} testID="tombol-ambil-antrian-teks">
+            Ambil Antrian
+          </Text>
         </Pressable>
       </Animated.ScrollView>
       {overlay.element}

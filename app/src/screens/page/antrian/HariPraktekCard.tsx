@@ -16,8 +16,12 @@ export const HariPraktekCard = memo(function HariPraktekCard({ entry }: { entry:
         <Text style={styles.hariText}>{entry.hari_kerja ?? '-'}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.dokter}>{namaPerBaris(entry.nm_dokter)}</Text>
-        <Text style={styles.jam}>{jamSingkat(entry.jam_mulai)}</Text>
+        <Text style={styles.dokter} testID="hari-praktek-dokter">
+          {namaPerBaris(entry.nm_dokter)}
+        </Text>
+        <Text style={styles.jam} testID="hari-praktek-jam">
+          {jamSingkat(entry.jam_mulai)}
+        </Text>
       </View>
     </View>
   );
@@ -36,7 +40,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     margin: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    // Darkening, not lightening, keeps the white weekday readable on the green card.
+    backgroundColor: 'rgba(0,0,0,0.22)',
     alignItems: 'center',
     justifyContent: 'center',
   },

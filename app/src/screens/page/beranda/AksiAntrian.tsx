@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { log } from '../../../log/log';
 import type { DataAntrian } from '../../../model/model_booking_online';
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import { acaraAntrian } from '../../../rules/acara_antrian';
 import { PESAN_BAGIKAN, teksPass } from '../../../rules/bagikan_pass';
 import { PESAN_KALENDER } from '../../../rules/simpan_kalender';
@@ -104,9 +104,9 @@ function Tombol({
       accessibilityState={{ disabled: nonaktif, busy: sibuk }}
     >
       {sibuk ? (
-        <ActivityIndicator size="small" color={MyColors.green} />
+        <ActivityIndicator size="small" color={MyColors.green} accessibilityLabel={teks} />
       ) : (
-        <MaterialCommunityIcons name={ikon} size={20} color={MyColors.green} />
+        <MaterialCommunityIcons name={ikon} size={20} color={MyColors.green} aria-hidden />
       )}
       <Text style={styles.tombolTeks}>{teks}</Text>
     </Pressable>
@@ -127,8 +127,9 @@ const styles = StyleSheet.create({
     borderColor: MyColors.green,
     backgroundColor: MyColors.white,
   },
-  ditekan: { backgroundColor: '#E8F5F0' },
+  ditekan: { backgroundColor: Tones.pressedGreen },
   redup: { opacity: 0.6 },
-  tombolTeks: { color: MyColors.green, fontWeight: 'bold', fontSize: 14 },
+  // A darker green than the house green: small text needs 4.5:1 on white.
+  tombolTeks: { color: Tones.darkGreen, fontWeight: 'bold', fontSize: 14 },
   pesan: { color: MyColors.blackText, fontSize: 13, lineHeight: 18, textAlign: 'center' },
 });

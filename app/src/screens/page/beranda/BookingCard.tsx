@@ -23,13 +23,14 @@ export function BookingCard({ texts, onShowQr, onBatal }: Props) {
         onPress={qr === undefined ? undefined : () => onShowQr(qr)}
         disabled={qr === undefined}
         accessibilityRole="button"
-        accessibilityLabel={`QR Code antrian ${texts.label}`}
+        // Named by its content, which starts with the labelled QR code: a label of its own
+        // could not hold the card's texts as they stand.
       >
         <View style={styles.qr} testID={`booking-qr-${texts.label}`}>
           {qr === undefined ? (
             <Text style={styles.noQr}>-</Text>
           ) : (
-            <QrCode value={qr} size={110} quietZone={10} />
+            <QrCode value={qr} size={110} quietZone={10} label={`QR Code antrian ${texts.label}`} />
           )}
         </View>
         <View style={styles.texts}>

@@ -61,7 +61,9 @@ export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
               accessibilityRole="button"
               accessibilityLabel="OK"
             >
-              <Text style={styles.ok}>OK</Text>
+              <Text style={styles.ok} testID="cancel-sheet-ok-teks">
+                OK
+              </Text>
             </Pressable>
           </View>
         </View>

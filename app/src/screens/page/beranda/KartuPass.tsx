@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { TeksPass } from '../../../rules/bagikan_pass';
 import { QrCode } from '../../widget/QrCode';
 
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   qr: { marginTop: 16, backgroundColor: MyColors.white },
   label: { fontSize: 28, fontWeight: 'bold', color: MyColors.blackText, marginTop: 8 },
   dokter: { fontSize: 15, fontWeight: 'bold', color: MyColors.blackText, textAlign: 'center' },
-  waktu: { fontSize: 14, color: '#555555', marginTop: 2 },
-  catatan: { fontSize: 11, color: '#7A7A7A', marginTop: 12 },
+  waktu: { fontSize: 14, color: Tones.passText, marginTop: 2 },
+  catatan: { fontSize: 11, color: Tones.greyText, marginTop: 12 },
 });

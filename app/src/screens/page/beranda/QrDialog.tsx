@@ -28,7 +28,14 @@ export function QrDialog({
           <Text style={styles.title}>Qr Code Antrian</Text>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.box} testID="qr-dialog-code">
-              {value !== undefined && <QrCode value={value} size={200} quietZone={10} />}
+              {value !== undefined && booking !== undefined && (
+                <QrCode
+                  value={value}
+                  size={200}
+                  quietZone={10}
+                  label={`QR Code antrian ${bookingTexts(booking).label}`}
+                />
+              )}
             </View>
             {booking !== undefined && value !== undefined && (
               <Suspense fallback={<View style={styles.aksiMemuat} />}>
@@ -43,7 +50,9 @@ export function QrDialog({
             accessibilityRole="button"
             accessibilityLabel="Tutup"
           >
-            <Text style={styles.actionText}>Tutup</Text>
+            <Text style={styles.actionText} testID="qr-dialog-tutup-teks">
+              Tutup
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -2,7 +2,7 @@
 // error-correction level as the card's, black on white with a quiet zone a scanner can find.
 import { create } from 'qrcode';
 
-import { MyColors } from '../../../res/Colors';
+import { MyColors, Tones } from '../../../res/Colors';
 import type { TeksPass } from '../../../rules/bagikan_pass';
 
 const LEBAR = 720;
@@ -17,9 +17,9 @@ function gambarQr(konteks: CanvasRenderingContext2D, isi: string, x: number, y: 
   const sisi = sel * (modules.size + 2 * QR_ZONA_SENYAP);
   const awalX = x + Math.floor((QR_SISI - sisi) / 2) + sel * QR_ZONA_SENYAP;
   const awalY = y + Math.floor((QR_SISI - sisi) / 2) + sel * QR_ZONA_SENYAP;
-  konteks.fillStyle = '#FFFFFF';
+  konteks.fillStyle = MyColors.white;
   konteks.fillRect(x, y, QR_SISI, QR_SISI);
-  konteks.fillStyle = '#000000';
+  konteks.fillStyle = Tones.black;
   for (let baris = 0; baris < modules.size; baris++) {
     for (let kolom = 0; kolom < modules.size; kolom++) {
       if (modules.data[baris * modules.size + kolom]) {
@@ -54,7 +54,7 @@ export async function gambarPass(pass: TeksPass): Promise<Blob> {
   const konteks = kanvas.getContext('2d');
   if (!konteks) throw new Error('kanvas tidak tersedia');
 
-  konteks.fillStyle = '#FFFFFF';
+  konteks.fillStyle = MyColors.white;
   konteks.fillRect(0, 0, kanvas.width, kanvas.height);
   konteks.fillStyle = MyColors.green;
   konteks.fillRect(0, 0, LEBAR, 150);
@@ -65,9 +65,9 @@ export async function gambarPass(pass: TeksPass): Promise<Blob> {
   y = 180 + QR_SISI + 16;
   y = teks(konteks, pass.label, y, 56, MyColors.blackText, true);
   for (const dokter of pass.dokter) y = teks(konteks, dokter, y, 30, MyColors.blackText, true);
-  y = teks(konteks, pass.tanggal, y + 8, 28, '#555555');
-  y = teks(konteks, pass.jam, y, 28, '#555555');
-  teks(konteks, 'Tunjukkan QR Code ini di loket pendaftaran.', y + 24, 22, '#7A7A7A');
+  y = teks(konteks, pass.tanggal, y + 8, 28, Tones.passText);
+  y = teks(konteks, pass.jam, y, 28, Tones.passText);
+  teks(konteks, 'Tunjukkan QR Code ini di loket pendaftaran.', y + 24, 22, Tones.greyText);
 
   return new Promise((selesai, gagal) =>
     kanvas.toBlob(

@@ -16,14 +16,17 @@ type Props = {
 /** The rounded search box of the list screens: an icon, a borderless field and a hint. */
 export function CariField({ hint, onCari, style, testID }: Props) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, focused && styles.focused]}>
       <MaterialIcons name="search" size={22} color={MyColors.blackText} />
       <TextInput
         style={styles.input}
         value={text}
         onChangeText={setText}
         onSubmitEditing={() => onCari(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={Tones.hintText}
         accessibilityLabel={hint}
@@ -55,7 +58,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: MyColors.blackText,
     borderWidth: 0,
-    // The web build would otherwise draw the browser's focus ring inside the rounded box.
+    // The browser's own ring would sit inside the rounded box: the box draws its own instead.
     outlineWidth: 0,
   },
+  focused: { borderWidth: 2, borderColor: Tones.darkGreen, paddingHorizontal: 9 },
 });

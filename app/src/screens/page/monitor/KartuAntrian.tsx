@@ -18,15 +18,23 @@ export function KartuAntrian({ kartu }: { kartu: KartuAntrianPoli | undefined })
   return (
     <View style={styles.row} testID="kartu-antrian-poli">
       <View style={[styles.green, { width: width * 0.62 }]}>
-        <Text style={styles.poli}>{kartu.nm_poli}</Text>
+        <Text style={styles.poli} testID="kartu-poli-nama">
+          {kartu.nm_poli}
+        </Text>
         <View style={styles.gap10} />
-        <Text style={styles.text}>Nomor Antrian Pasien : {kartu.no_reg}</Text>
+        <Text style={styles.text} testID="kartu-poli-nomor">
+          Nomor Antrian Pasien : {kartu.no_reg}
+        </Text>
         <View style={styles.gap5} />
-        <Text style={styles.text}>Tanggal Periksa : {kartu.tanggal_periksa}</Text>
+        <Text style={styles.text} testID="kartu-poli-tanggal">
+          Tanggal Periksa : {kartu.tanggal_periksa}
+        </Text>
         <View style={styles.gap20} />
         <View style={styles.whiteRule} />
         <View style={styles.gap10} />
-        <Text style={styles.text}>{`${kartu.nm_dokter}\n${kartu.nm_pasien}`}</Text>
+        <Text style={styles.text} testID="kartu-poli-nama-dokter">
+          {`${kartu.nm_dokter}\n${kartu.nm_pasien}`}
+        </Text>
       </View>
       <View style={[styles.qrBox, { width: lebarQr }]} testID="qr-antrian-poli">
         <View style={[styles.qrArea, { height: QR_TINGGI }]}>

@@ -1,0 +1,131 @@
+// Keyboard, focus and reduced motion, in a phone-sized Chromium against the real
+// server and its seeded demo data.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { e2eSession } from '../lib/session.ts';
+import { signIn } from '../lib/signin.ts';
+
+const NOW = '2026-12-16T02:05:07.000Z';
+const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
+const WAIT = { timeout: 20_000 };
+
+const session = e2eSession(NOW);
+
+const isFocused = (element: Locator) => element.evaluate((e) => e === document.activeElement);
+const focusInModal = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
+
+/** The test ids of the bar items in the order they became selected. */
+async function recordSelectedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { selectedTabs: string[] }).selectedTabs = seen;
+    const tabs = Array.from(document.querySelectorAll('[role="tab"]'));
+    const observer = new MutationObserver(() => {
+      for (const tab of tabs) {
+        const id = tab.getAttribute('data-testid') ?? '';
+        if (tab.getAttribute('aria-selected') === 'true' && seen[seen.length - 1] !== id) {
+          seen.push(id);
+        }
+      }
+    });
+    for (const tab of tabs) observer.observe(tab, { attributeFilter: ['aria-selected'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { selectedTabs: string[] }).selectedTabs);
+}
+
+describe('reduced motion', () => {
+  test('the home shell changes page at once, without passing the page in between', async () => {
+    const { context, page } = await session.newPage();
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(`${session.stack.origin}/home`);
+      await page.getByTestId('beranda-page').waitFor(WAIT);
+      const selected = await recordSelectedTabs(page);
+      await page.getByRole('tab', { name: 'Kontak RS', exact: true }).click();
+      await page.getByTestId('baris-kontak').first().waitFor(WAIT);
+      await page.waitForTimeout(400);
+      assert.deepEqual(await selected(), ['tab-kontak']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the loading placeholder stands still', async () => {
+    const { context, page } = await session.newPage();
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // Tomorrow's doctors never answer: the dashboard keeps its placeholder.
+      await page.route('**/api/app/jadwal-dokter-hari-besok', () => undefined);
+      await page.goto(`${session.stack.origin}/home`);
+      const shimmer = page.getByTestId('loading-shimmer').first();
+      await shimmer.waitFor(WAIT);
+      const first = await shimmer.screenshot();
+      await page.waitForTimeout(700);
+      assert.ok(first.equals(await shimmer.screenshot()), 'the placeholder did not move');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('keyboard and focus', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    ({ context, page } = await session.newPage());
+    await signIn(page, session.stack.origin, SITI);
+  });
+  after(() => context?.close());
+
+  test('Tab reaches the bar and Enter changes the page', async () => {
+    const kontak = page.getByRole('tab', { name: 'Kontak RS', exact: true });
+    for (let tab = 0; tab < 60 && !(await isFocused(kontak)); tab++) {
+      await page.keyboard.press('Tab');
+    }
+    assert.ok(await isFocused(kontak), 'Tab reached "Kontak RS"');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('baris-kontak').first().waitFor(WAIT);
+    const beranda = page.getByRole('tab', { name: 'Beranda', exact: true });
+    await beranda.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('booking-list').waitFor(WAIT);
+  });
+
+  test('the QR dialog and the cancel sheet keep the focus inside and give it back', async () => {
+    const cases = [
+      { opener: page.getByRole('button', { name: /^QR Code antrian / }).first(), id: 'qr-dialog' },
+      {
+        opener: page.getByRole('button', { name: 'Batal', exact: true }).first(),
+        id: 'cancel-sheet',
+      },
+    ];
+    for (const { opener, id } of cases) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId(id).waitFor(WAIT);
+      await page.waitForTimeout(400);
+      for (let tab = 0; tab < 8; tab++) {
+        await page.keyboard.press('Tab');
+        assert.ok(await focusInModal(page), `${id}: focus stays inside after ${tab + 1} Tab`);
+      }
+      await page.keyboard.press('Escape');
+      await page.getByTestId(id).waitFor({ state: 'detached', ...WAIT });
+      assert.ok(await isFocused(opener), `${id}: focus returns to what opened it`);
+    }
+  });
+
+  test('the search box shows a focus ring of its own', async () => {
+    await page.goto(`${session.stack.origin}/jadwal`);
+    const field = page.getByPlaceholder('Cari Nama Dokter');
+    await field.waitFor(WAIT);
+    const border = () => field.evaluate((e) => getComputedStyle(e.parentElement!).borderWidth);
+    const before = await border();
+    await field.focus();
+    assert.notEqual(await border(), before, 'the box changes its border on focus');
+  });
+});
