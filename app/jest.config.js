@@ -11,7 +11,6 @@ const allowTransform = [
   'react-native-qrcode-svg',
   'react-native-safe-area-context',
   'react-native-screens',
-  'lossless-json',
   'date-fns',
   'jsbarcode',
 ].join('|');

@@ -1,5 +1,6 @@
-// The web export's initial JavaScript, gzip-compressed, against an Expo hello-world of the same
-// SDK exported the same way; with the absolute sizes, the largest packages in it, the chunks
+// The web export's initial JavaScript, gzip-compressed, against a plain React DOM hello-world
+// exported by the same bundler (the floor of any React page), beside an Expo hello-world of the
+// same SDK; with a fixed ceiling, the absolute sizes, the largest packages in it, the chunks
 // loaded later, and the fonts and pictures fetched before the home shell is shown. Also the
 // visit range picker's chunk, fetched on the visit screen, against a fixed budget. And the initial
 // JavaScript as the real server sends it over HTTP to a browser that accepts brotli and gzip.
@@ -21,9 +22,11 @@ import {
   benchWebExport,
   helloWorldExport,
   initialScripts,
+  plainHelloExport,
 } from './web_export.ts';
 
-const BUDGET = 3;
+const BUDGET = 3.5;
+const CEILING_KB = 210;
 const LARGEST = 10;
 // A calendar is a month of buttons: beyond this it carries a toolkit of its own.
 const PICKER_BUDGET_KB = 40;
@@ -175,26 +178,31 @@ async function initialAsSent(web: string): Promise<boolean> {
 }
 
 export async function run(): Promise<boolean> {
-  const [web, hello, maps] = await Promise.all([
+  const [web, hello, plain, maps] = await Promise.all([
     benchWebExport(),
     helloWorldExport(),
+    plainHelloExport(),
     appExportWithMaps(),
   ]);
   const appScripts = initialScripts(web);
   const helloScripts = initialScripts(hello);
+  const plainScripts = initialScripts(plain);
   const appGzip = sum(appScripts.map(gzipped));
   const helloGzip = sum(helloScripts.map(gzipped));
-  const ratio = appGzip / helloGzip;
+  const plainGzip = sum(plainScripts.map(gzipped));
+  const ratio = appGzip / plainGzip;
   const ok = report(
     'bundle initial JavaScript',
-    `${kb(appGzip)} gzip against the hello-world's ${kb(helloGzip)}, ratio ${ratio.toFixed(2)}x ` +
-      `(budget ${BUDGET}x)`,
-    ratio <= BUDGET,
+    `${kb(appGzip)} gzip against the plain React DOM hello-world's ${kb(plainGzip)}, ratio ` +
+      `${ratio.toFixed(2)}x (budget ${BUDGET}x and ${CEILING_KB} KB); Expo hello-world ` +
+      `${kb(helloGzip)}, ${(appGzip / helloGzip).toFixed(2)}x`,
+    ratio <= BUDGET && appGzip <= CEILING_KB * 1024,
   );
   const raw = (files: string[]) => kb(sum(files.map((file) => statSync(file).size)));
   detail(
-    `uncompressed: app ${raw(appScripts)} in ${appScripts.length} script(s), ` +
-      `hello-world ${raw(helloScripts)} in ${helloScripts.length}`,
+    `uncompressed: app ${raw(appScripts)} in ${appScripts.length} script(s), plain hello-world ` +
+      `${raw(plainScripts)} in ${plainScripts.length}, Expo hello-world ${raw(helloScripts)} in ` +
+      `${helloScripts.length}`,
   );
   detail(`loaded later, gzip: ${laterChunks(appScripts) || 'nothing'}`);
 

@@ -1,6 +1,6 @@
 // Marks in the page's own timeline: the animation frame that first draws a watched element, and
 // the moment the welcome screen's three-second timer fires.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launch, phoneContext } from '../e2e/lib/browser.ts';
 
@@ -78,6 +78,40 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/** A slow mobile link: its bandwidths in bits per second and its round trip in milliseconds. */
+export type NetworkProfile = { downBps: number; upBps: number; roundTripMs: number };
+
+export async function throttleNetwork(cdp: CDPSession, profile: NetworkProfile): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.roundTripMs,
+    downloadThroughput: profile.downBps / 8,
+    uploadThroughput: profile.upBps / 8,
+  });
+}
+
+type TraceEvent = { name?: string; ph?: string; dur?: number; args?: { data?: { url?: string } } };
+
+/**
+ * Milliseconds the main thread spent evaluating the scripts whose path ends in one of `names`
+ * (compiling and running their top level, which in a Metro bundle runs every module it needs at
+ * start), from a devtools timeline trace.
+ */
+export function evaluationMs(trace: Buffer, names: string[]): number {
+  const parsed = JSON.parse(trace.toString('utf8')) as
+    { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  let micros = 0;
+  for (const event of events) {
+    if (event.name !== 'EvaluateScript' || event.ph !== 'X') continue;
+    const url = event.args?.data?.url ?? '';
+    const path = url.split('?')[0] ?? '';
+    if (names.some((name) => path.endsWith(`/${name}`))) micros += event.dur ?? 0;
+  }
+  return micros / 1000;
 }
 
 /** One browser for a benchmark; each measurement opens a fresh phone context (cold cache). */

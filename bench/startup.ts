@@ -1,83 +1,175 @@
-// Start-up at 4x CPU throttling: navigation to the welcome logo painted, against a hello-world's
-// first paint in the same browser; and the welcome timer's end to the home shell's first paint.
-import type { Browser } from 'playwright-core';
+// Start-up as a low-end phone on a slow mobile link sees it: the CPU 4x slower and the network
+// shaped together, every round a cold cache, interleaved with two hello-worlds served the same
+// way (plain React DOM, and Expo's). Figures: navigation to the welcome logo painted against the
+// Expo hello-world's first paint; the evaluation of the initial scripts; and the welcome timer's
+// end to the dashboard's first content. The server is this branch's own, sending what it sends.
+import { basename } from 'node:path';
+
+import type { Browser, Response } from 'playwright-core';
 
 import { startHospital } from './hospital.ts';
-import { detail, median, report } from './lib.ts';
-import type { Watch } from './page_probe.ts';
-import { throttleCpu, waitForMarks, watchPaints, withBrowser, withPhone } from './page_probe.ts';
+import { detail, kb, median, report } from './lib.ts';
+import type { NetworkProfile, Watch } from './page_probe.ts';
+import {
+  evaluationMs,
+  throttleCpu,
+  throttleNetwork,
+  waitForMarks,
+  watchPaints,
+  withBrowser,
+  withPhone,
+} from './page_probe.ts';
 import { BENCH_PORT } from './settings.ts';
-import { benchWebExport, helloWorldExport } from './web_export.ts';
+import {
+  benchWebExport,
+  helloWorldExport,
+  initialScripts,
+  plainHelloExport,
+} from './web_export.ts';
 
 const THROTTLE = 4;
-const ROUNDS = 5;
-const WELCOME_BUDGET = 3;
-const HOME_BUDGET_MS = 300;
+// A weak 3G/4G signal: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const NETWORK: NetworkProfile = { downBps: 1_600_000, upBps: 750_000, roundTripMs: 150 };
+const ROUNDS = 11;
+const WELCOME_BUDGET = 2.5;
+const EVALUATION_BUDGET_MS = 450;
+const DASHBOARD_BUDGET_MS = 250;
+const PROFILE = `CPU ${THROTTLE}x slower, ${NETWORK.downBps / 1e6} Mbit/s down, ${NETWORK.roundTripMs} ms round trip, median of ${ROUNDS}`;
 
 const APP_WATCHES: Watch[] = [
   { name: 'logo', selector: '[aria-label="Logo Rumah Sakit Kenanga Lestari"]', picture: true },
-  { name: 'home', selector: '[data-testid="tab-beranda"]', text: 'Beranda' },
+  // The dashboard's own first content, not the bar below it.
+  { name: 'dashboard', selector: '[data-testid="search-medical"]' },
 ];
-const HELLO_WATCHES: Watch[] = [
-  { name: 'hello', selector: 'div[dir="auto"]', text: 'Hello, world' },
+const EXPO_WATCHES: Watch[] = [
+  { name: 'paint', selector: 'div[dir="auto"]', text: 'Hello, world' },
 ];
+const PLAIN_WATCHES: Watch[] = [{ name: 'paint', selector: '#root > div', text: 'Hello, world' }];
 
-async function measure(browser: Browser, origin: string, watches: Watch[]) {
+type Sent = { bytes: number; encodings: Set<string> };
+
+type Round = { marks: Record<string, number>; evaluation: number; sent: Sent };
+
+async function measure(
+  browser: Browser,
+  origin: string,
+  watches: Watch[],
+  scripts: string[],
+): Promise<Round> {
   return withPhone(browser, async (page, context) => {
     await watchPaints(page, watches);
-    await throttleCpu(context, page, THROTTLE);
-    await page.goto(origin);
-    return waitForMarks(
-      page,
-      watches.map((watch) => watch.name),
-      60_000,
-    );
+    const cdp = await throttleCpu(context, page, THROTTLE);
+    await throttleNetwork(cdp, NETWORK);
+    const sent: Sent = { bytes: 0, encodings: new Set() };
+    const counted: Promise<void>[] = [];
+    page.on('response', (response: Response) => {
+      if (!scripts.includes(basename(new URL(response.url()).pathname))) return;
+      counted.push(
+        (async () => {
+          const headers = await response.allHeaders();
+          sent.encodings.add(headers['content-encoding'] ?? 'identity');
+          sent.bytes += (await response.request().sizes()).responseBodySize;
+        })(),
+      );
+    });
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    let trace: Buffer = Buffer.alloc(0);
+    let marks: Record<string, number>;
+    try {
+      await page.goto(origin);
+      marks = await waitForMarks(
+        page,
+        watches.map((watch) => watch.name),
+        90_000,
+      );
+      await Promise.all(counted);
+    } finally {
+      // Also after a failed round, so that the next one can trace.
+      trace = await browser.stopTracing();
+    }
+    return { marks, evaluation: evaluationMs(trace, scripts), sent };
   });
 }
 
-export async function run(): Promise<boolean> {
-  const [web, hello] = await Promise.all([benchWebExport(), helloWorldExport()]);
-  const app = await startHospital({ port: BENCH_PORT, staticDir: web });
-  const baseline = await startHospital({ port: 0, staticDir: hello });
-  try {
-    const logo: number[] = [];
-    const first: number[] = [];
-    const home: number[] = [];
-    await withBrowser(async (browser) => {
-      // Interleaved, so that a busy moment of the machine falls on both alike.
-      for (let round = 0; round < ROUNDS; round++) {
-        first.push((await measure(browser, baseline.origin, HELLO_WATCHES)).hello ?? NaN);
-        const marks = await waitForTimerMarks(browser, app.origin);
-        logo.push(marks.logo);
-        home.push(marks.home - marks.timer);
-      }
-    });
-    const ratio = median(logo) / median(first);
-    const welcome = report(
-      'start-up welcome logo',
-      `painted at ${median(logo).toFixed(0)} ms, hello-world first paint ${median(first).toFixed(0)} ms, ` +
-        `ratio ${ratio.toFixed(2)}x (budget ${WELCOME_BUDGET}x, CPU ${THROTTLE}x slower, median of ${ROUNDS})`,
-      ratio <= WELCOME_BUDGET,
-    );
-    const homeMs = median(home);
-    const shell = report(
-      'start-up home shell',
-      `first paint ${homeMs.toFixed(0)} ms after the welcome timer (budget ${HOME_BUDGET_MS} ms, ` +
-        `CPU ${THROTTLE}x slower, median of ${ROUNDS})`,
-      homeMs <= HOME_BUDGET_MS,
-    );
-    detail(
-      `rounds: logo ${logo.map((v) => v.toFixed(0)).join(', ')} ms; home after timer ${home.map((v) => v.toFixed(0)).join(', ')} ms`,
-    );
-    return welcome && shell;
-  } finally {
-    await baseline.stop();
-    await app.stop();
-  }
+const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+
+function sentText(name: string, sent: Sent): string {
+  return `${name} ${kb(sent.bytes)} (${[...sent.encodings].join(', ')})`;
 }
 
-async function waitForTimerMarks(browser: Browser, origin: string) {
-  const marks = await measure(browser, origin, APP_WATCHES);
-  if (marks.timer === undefined) throw new Error('the welcome timer was never seen to fire');
-  return marks as { logo: number; home: number; timer: number };
+export async function run(): Promise<boolean> {
+  const [web, expoHello, plainHello] = await Promise.all([
+    benchWebExport(),
+    helloWorldExport(),
+    plainHelloExport(),
+  ]);
+  const scriptsOf = (dist: string) => initialScripts(dist).map((file) => basename(file));
+  const app = await startHospital({ port: BENCH_PORT, staticDir: web });
+  const expo = await startHospital({ port: 0, staticDir: expoHello });
+  const plain = await startHospital({ port: 0, staticDir: plainHello });
+  try {
+    const logo: number[] = [];
+    const dashboard: number[] = [];
+    const appEval: number[] = [];
+    const expoPaint: number[] = [];
+    const expoEval: number[] = [];
+    const plainPaint: number[] = [];
+    const plainEval: number[] = [];
+    let sent: Record<'app' | 'expo' | 'plain', Sent> | undefined;
+    await withBrowser(async (browser) => {
+      // Interleaved, so that a busy moment of the machine falls on all three alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        const p = await measure(browser, plain.origin, PLAIN_WATCHES, scriptsOf(plainHello));
+        const e = await measure(browser, expo.origin, EXPO_WATCHES, scriptsOf(expoHello));
+        const a = await measure(browser, app.origin, APP_WATCHES, scriptsOf(web));
+        if (a.marks.timer === undefined)
+          throw new Error('the welcome timer was never seen to fire');
+        plainPaint.push(p.marks.paint ?? NaN);
+        plainEval.push(p.evaluation);
+        expoPaint.push(e.marks.paint ?? NaN);
+        expoEval.push(e.evaluation);
+        logo.push(a.marks.logo ?? NaN);
+        appEval.push(a.evaluation);
+        dashboard.push((a.marks.dashboard ?? NaN) - a.marks.timer);
+        sent ??= { app: a.sent, expo: e.sent, plain: p.sent };
+      }
+    });
+    const baselines = `plain React DOM hello-world ${ms(plainPaint)}, Expo hello-world ${ms(expoPaint)}`;
+    const ratio = median(logo) / median(expoPaint);
+    const welcome = report(
+      'start-up welcome logo',
+      `painted at ${ms(logo)}, ratio ${ratio.toFixed(2)}x the Expo hello-world's first paint ` +
+        `(budget ${WELCOME_BUDGET}x); first paint of the ${baselines} (${PROFILE})`,
+      ratio <= WELCOME_BUDGET,
+    );
+    const evaluation = report(
+      'start-up script evaluation',
+      `initial scripts evaluated in ${ms(appEval)} (budget ${EVALUATION_BUDGET_MS} ms); plain ` +
+        `React DOM hello-world ${ms(plainEval)}, Expo hello-world ${ms(expoEval)} (${PROFILE})`,
+      median(appEval) <= EVALUATION_BUDGET_MS,
+    );
+    const home = report(
+      'start-up dashboard',
+      `first content ${ms(dashboard)} after the welcome timer (budget ${DASHBOARD_BUDGET_MS} ms); ` +
+        `first paint of the ${baselines} (${PROFILE})`,
+      median(dashboard) <= DASHBOARD_BUDGET_MS,
+    );
+    if (sent) {
+      detail(
+        `initial scripts as this server sent them: ${sentText('app', sent.app)}, ` +
+          `${sentText('Expo hello-world', sent.expo)}, ${sentText('plain hello-world', sent.plain)}`,
+      );
+    }
+    detail(`rounds: logo ${list(logo)} ms; dashboard after timer ${list(dashboard)} ms`);
+    detail(`rounds: evaluation ${list(appEval)} ms; Expo hello ${list(expoEval)} ms`);
+    detail(
+      `rounds: first paint Expo hello ${list(expoPaint)} ms; plain hello ${list(plainPaint)} ms`,
+    );
+    return welcome && evaluation && home;
+  } finally {
+    await plain.stop();
+    await expo.stop();
+    await app.stop();
+  }
 }

@@ -1,5 +1,5 @@
-// The app's web export for the benchmarks' port, an export of it with source maps, and an Expo
-// hello-world of the same SDK exported the same way from the same installed packages.
+// The app's web export for the benchmarks' port, an export of it with source maps, and two
+// hello-worlds (plain React DOM, and Expo's) exported the same way from the same installed packages.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,7 +86,7 @@ export function appExportWithMaps(): Promise<string> {
   return appMaps;
 }
 
-const HELLO_INDEX = `import { registerRootComponent } from 'expo';
+const EXPO_HELLO_INDEX = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
 function App() {
@@ -100,32 +100,42 @@ function App() {
 registerRootComponent(App);
 `;
 
-let hello: Promise<string> | undefined;
+// React DOM alone: the floor of any React page, built by the same bundler as the app.
+const PLAIN_HELLO_INDEX = `import { createRoot } from 'react-dom/client';
 
-/** The hello-world's web export folder, built once per run in a temporary folder. */
+createRoot(document.getElementById('root')).render(<div>Hello, world</div>);
+`;
+
+/** A one-file project exported for the web by Expo's Metro, from the installed packages. */
+async function exportHello(name: string, index: string): Promise<string> {
+  const project = temporaryDir(`rskl-bench-${name}-`);
+  symlinkSync(join(REPO_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(join(project, 'index.js'), index);
+  const out = join(project, 'dist');
+  mkdirSync(out);
+  await quietly(EXPO, ['export', '--platform', 'web', '--output-dir', out], project);
+  return out;
+}
+
+let hello: Promise<string> | undefined;
+let plainHello: Promise<string> | undefined;
+
+/** An Expo hello-world (react-native-web, expo's root registration), built once per run. */
 export function helloWorldExport(): Promise<string> {
-  hello ??= (async () => {
-    const project = temporaryDir('rskl-bench-hello-');
-    symlinkSync(join(REPO_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-    writeFileSync(
-      join(project, 'package.json'),
-      JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }),
-    );
-    writeFileSync(
-      join(project, 'app.json'),
-      JSON.stringify({
-        expo: {
-          name: 'hello-world',
-          slug: 'hello-world',
-          web: { bundler: 'metro', output: 'single' },
-        },
-      }),
-    );
-    writeFileSync(join(project, 'index.js'), HELLO_INDEX);
-    const out = join(project, 'dist');
-    mkdirSync(out);
-    await quietly(EXPO, ['export', '--platform', 'web', '--output-dir', out], project);
-    return out;
-  })();
+  hello ??= exportHello('hello-world', EXPO_HELLO_INDEX);
   return hello;
+}
+
+/** A plain React DOM hello-world, built once per run. */
+export function plainHelloExport(): Promise<string> {
+  plainHello ??= exportHello('plain-hello', PLAIN_HELLO_INDEX);
+  return plainHello;
 }

@@ -1,6 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,8 +9,8 @@ import { WELCOME, webPaths } from './routes';
 import { lazyScreen } from './lazy_screen';
 import { HomePage } from './screens/HomePage';
 import { WelcomePage } from './screens/WelcomePage';
-import { KontakRs } from './screens/page/KontakRs';
-import { JadwalDokterPage } from './screens/page/JadwalDokterPage';
+import { JadwalDokterPage, KontakRs } from './screens/tab_pages';
+import { createStackNavigator } from './stack_navigator';
 
 // Screens other than the welcome screen and the home shell (with its three pages) load when first opened, so that
 // start-up fetches only what the first screens need.
@@ -56,7 +55,7 @@ const detailKamarPage = lazyScreen(
   'detailKamarPage',
 );
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const theme = {
   ...DefaultTheme,

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
 import { BerandaPage } from './page/BerandaPage';
-import { JadwalDokterPage } from './page/JadwalDokterPage';
-import { KontakRs } from './page/KontakRs';
+import { JadwalDokterPage, KontakRs } from './tab_pages';
 import { StaticPager } from './widget/StaticPager';
 import { useReduceMotion } from './widget/useReduceMotion';
 import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '../../log/log';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
-import { DataBooking } from './beranda/DataBooking';
 import { GetBestMedicalService, NodataBooking } from './beranda/banners';
 import { jadwalDokter } from './beranda/jadwalDokter';
 import { SearchMedical } from './beranda/SearchMedical';
@@ -15,6 +14,12 @@ import { useMuatPertama } from '../widget/useMuatPertama';
 
 export const GUEST = 'Guest (Silahkan Login Dahulu!)';
 const LOADING = 'loading...';
+
+// The bookings with their QR codes (and the SVG renderer under them) load only for a signed-in
+// patient; until then the dashboard shows its no-booking banner, as it does while they load.
+const DataBooking = lazy(async () => ({
+  default: (await import('./beranda/DataBooking')).DataBooking,
+}));
 // Stands in for the one of name and No RM the store lacks.
 const MISSING = '-';
 
@@ -79,7 +84,13 @@ export function BerandaPage() {
       <View style={styles.block}>
         <UserInfo nama={header.nama} norm={header.norm} />
         <SearchMedical />
-        {header.statusLogin === '1' ? <DataBooking /> : <NodataBooking />}
+        {header.statusLogin === '1' ? (
+          <Suspense fallback={<NodataBooking />}>
+            <DataBooking />
+          </Suspense>
+        ) : (
+          <NodataBooking />
+        )}
         <Services />
         <GetBestMedicalService />
       </View>
