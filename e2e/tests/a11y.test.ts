@@ -309,16 +309,16 @@ describe('new-patient registration', () => {
   });
 });
 
-/** A small real JPEG, drawn and encoded by the browser itself. */
+/** A real JPEG as large as the server's smallest accepted photo, drawn by the browser itself. */
 async function makeJpeg(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 60;
+    canvas.width = 320;
+    canvas.height = 200;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d canvas');
     g.fillStyle = '#2f6fb3';
-    g.fillRect(0, 0, 96, 60);
+    g.fillRect(0, 0, 320, 200);
     g.fillStyle = '#ffffff';
     g.fillRect(8, 10, 24, 32);
     return canvas.toDataURL('image/jpeg', 0.9);

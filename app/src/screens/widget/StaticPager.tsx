@@ -36,15 +36,23 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
     onChange.current = onPageChange;
   }, [onPageChange]);
 
+  const animated = useRef(duration > 0);
+  useEffect(() => {
+    animated.current = duration > 0;
+  }, [duration]);
+
   useEffect(() => {
     // A slow frame can carry the row past a whole page at once; the bar must still light up
     // every page passed over, each in a render of its own, so the steps go one per frame.
+    // Without an animation (reduced motion) no page is passed over: the bar goes straight there.
     let goal = reported.current;
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
     const step = () => {
       frame = null;
       if (goal === reported.current) return;
-      reported.current += Math.sign(goal - reported.current);
+      reported.current = animated.current
+        ? reported.current + Math.sign(goal - reported.current)
+        : goal;
       onChange.current(reported.current);
       frame = requestAnimationFrame(step);
     };
