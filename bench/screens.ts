@@ -21,6 +21,9 @@ export type Screen = {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+// A visit card is a button named by what it shows, its care number among it.
+const VISIT_CARD = /No\.Rawat :/;
+
 export const dashboard = (page: Page) => page.getByTestId('beranda-page').filter({ visible: true });
 
 async function tap(page: Page, name: string | RegExp): Promise<void> {
@@ -60,9 +63,7 @@ async function openJadwal(page: Page): Promise<void> {
 
 async function openKunjungan(page: Page): Promise<void> {
   await tap(page, 'Kunjungan');
-  await button(page, /^Lihat tagihan kunjungan /)
-    .first()
-    .waitFor({ timeout: WAIT });
+  await button(page, VISIT_CARD).first().waitFor({ timeout: WAIT });
 }
 
 async function openKamar(page: Page): Promise<void> {
@@ -79,7 +80,11 @@ async function openAmbil(page: Page): Promise<void> {
 }
 
 async function toTab(page: Page, name: string): Promise<void> {
-  await tap(page, name);
+  await page
+    .getByRole('tab', { name, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: WAIT });
   await page
     .locator(`[aria-label="${name}"][aria-selected="true"]`)
     .first()
@@ -161,14 +166,14 @@ export const SCREENS: Screen[] = [
     name: 'visit history',
     expected: 1,
     open: (page) => tap(page, 'Kunjungan'),
-    shown: (page) => button(page, /^Lihat tagihan kunjungan /).first(),
+    shown: (page) => button(page, VISIT_CARD).first(),
     leave: (page) => back(page),
   },
   {
     name: 'bill',
     expected: 1,
     prepare: openKunjungan,
-    open: (page) => tap(page, /^Lihat tagihan kunjungan /),
+    open: (page) => tap(page, VISIT_CARD),
     shown: (page) => visible(page.getByText('Invoice Perawatan')),
     leave: (page) => back(page, 2),
   },
