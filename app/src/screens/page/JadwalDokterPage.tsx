@@ -77,10 +77,14 @@ export function JadwalDokterPage() {
 
   const scroll = useCollapsingScroll(BAR, CARI_HEIGHT);
   const { reset } = scroll;
-  const adaDaftar = !loading && daftar !== null;
+  // A new list is a new scroller (its key): it is read from its first doctor, wherever the one
+  // before it was scrolled to (the search box floats back anywhere in the list), and its first
+  // commit draws only what fills the screen, not the whole window the old list had grown. The
+  // bar shows in full over it, as over any body without a list.
   useEffect(() => {
-    if (!adaDaftar) reset();
-  }, [adaDaftar, reset]);
+    reset();
+  }, [daftar, loading, reset]);
+  const layar = Math.ceil(height / tinggi.dokter) + 1;
 
   const cari = useCallback(
     (text: string) => {
@@ -136,6 +140,7 @@ export function JadwalDokterPage() {
           </UnderBar>
         ) : (
           <Animated.FlatList
+            key={kunciDaftar(daftar)}
             data={daftar}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
@@ -143,9 +148,9 @@ export function JadwalDokterPage() {
             contentContainerStyle={[styles.list, { paddingTop: headerHeight }]}
             onScroll={scroll.onScroll}
             scrollEventThrottle={16}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={7}
+            initialNumToRender={layar}
+            maxToRenderPerBatch={layar}
+            windowSize={5}
             testID="daftar-dokter"
           />
         )}
@@ -165,6 +170,19 @@ export function JadwalDokterPage() {
       </View>
     </View>
   );
+}
+
+const nomorDaftar = new WeakMap<readonly ListData[], number>();
+let daftarTerakhir = 0;
+
+/** One key per list the state has held: lists are replaced, never changed in place. */
+function kunciDaftar(daftar: readonly ListData[]): string {
+  let nomor = nomorDaftar.get(daftar);
+  if (nomor === undefined) {
+    nomor = ++daftarTerakhir;
+    nomorDaftar.set(daftar, nomor);
+  }
+  return String(nomor);
 }
 
 function kunciBaris(entry: ListData, index: number): string {
