@@ -53,3 +53,42 @@ const COLLECT = `(async () => {
 export async function storedTexts(page: Page): Promise<string[]> {
   return page.evaluate<string[]>(COLLECT);
 }
+
+// The login store as the app reads it: each entry of the "entries" store opened with the page's
+// own key, bound to the entry's name.
+const READ_LOGIN = `(async () => {
+  const request = (r) => new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const names = (await indexedDB.databases()).map((info) => info.name);
+  if (!names.includes('rskl')) return {};
+  const db = await request(indexedDB.open('rskl'));
+  try {
+    if (!db.objectStoreNames.contains('entries')) return {};
+    const key = await request(db.transaction('keys', 'readonly').objectStore('keys').get('entries-key'));
+    const store = db.transaction('entries', 'readonly').objectStore('entries');
+    const login = {};
+    for (const entry of ['nik', 'norm', 'token', 'nama', 'notelp']) {
+      const sealed = await request(store.get(entry));
+      if (sealed === undefined) continue;
+      if (key === undefined) { login[entry] = '(unreadable)'; continue; }
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(entry) },
+        key,
+        sealed.data,
+      );
+      login[entry] = new TextDecoder().decode(plain);
+    }
+    return login;
+  } finally {
+    db.close();
+  }
+})()`;
+
+export type StoredLogin = Partial<Record<'nik' | 'norm' | 'token' | 'nama' | 'notelp', string>>;
+
+/** The entries of the page's login store that hold a value, decrypted. */
+export async function storedLogin(page: Page): Promise<StoredLogin> {
+  return page.evaluate<StoredLogin>(READ_LOGIN);
+}

@@ -10,7 +10,7 @@ import { PHONE, screenshot } from '../lib/browser.ts';
 import { readCode39, readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf, loginAnswer } from '../lib/core-api.ts';
-import { storedTexts } from '../lib/core-storage.ts';
+import { storedLogin, storedTexts } from '../lib/core-storage.ts';
 import { e2eSession } from '../lib/session.ts';
 import { submitLogin, waitForGreeting } from '../lib/signin.ts';
 
@@ -163,10 +163,10 @@ describe('core screens', () => {
           '999999',
         );
 
+        assert.deepEqual(await storedLogin(page), {}, 'no login was stored');
         await page.reload();
         await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
-        await page.waitForTimeout(1_000);
-        assert.equal(new URL(page.url()).pathname, '/login', 'no login was stored');
+        assert.equal(new URL(page.url()).pathname, '/login');
       } finally {
         await context.close();
       }
@@ -215,6 +215,8 @@ describe('core screens', () => {
     });
 
     test('the login is kept encrypted: no identity value is readable in browser storage', async () => {
+      // Opened with the page's own key, the store holds exactly this login.
+      assert.deepEqual(await storedLogin(page), { ...SITI, token });
       const texts = (await storedTexts(page)).join('\n');
       assert.ok(texts.length > 0, 'something was stored');
       for (const [name, value] of Object.entries({ ...SITI, token })) {
@@ -337,6 +339,7 @@ describe('core screens', () => {
       // A server without the endpoint answers 404: the patient is signed out all the same.
       await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
       assert.equal(logouts.count(), 1, 'the server is asked once');
+      assert.deepEqual(await storedLogin(page), {}, 'the login store is empty');
       await page.getByTestId('no-booking-banner').waitFor();
       assert.equal(await page.getByTestId('booking-list').count(), 0);
       await page.goBack();

@@ -5,7 +5,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from '../lib/browser.ts';
+import { barView, scrollListTo } from '../lib/bars.ts';
+import { PHONE, screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
 import {
   manyDoctors,
@@ -38,7 +39,21 @@ describe('guest', () => {
       await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: WAIT });
       await screenshot(page, 'jadwal-dokter');
 
+      // Pinned and floating: the title never moves; the search box goes with the list and comes
+      // back on the first scroll towards the top, wherever the list is.
       const cari = page.getByPlaceholder('Cari Nama Dokter');
+      const top = await barView(page, 'Dokter Poliklinik', cari);
+      assert.ok(top.searchReachable && top.titleTop >= 0 && top.titleBottom <= 56);
+      await scrollListTo(page, 'daftar-dokter', 600);
+      const down = await barView(page, 'Dokter Poliklinik', cari);
+      assert.ok(!down.searchReachable, 'the search box has gone under the title');
+      assert.deepEqual([down.titleTop, down.titleBottom], [top.titleTop, top.titleBottom]);
+      await screenshot(page, 'jadwal-dokter-down');
+      await scrollListTo(page, 'daftar-dokter', 450);
+      const back = await barView(page, 'Dokter Poliklinik', cari);
+      assert.deepEqual(back, top, 'back in full, 450 px from the top of the list');
+      await screenshot(page, 'jadwal-dokter-floating');
+      await scrollListTo(page, 'daftar-dokter', 0);
       await cari.fill('wijaya');
       await cari.press('Enter');
       await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({
@@ -203,7 +218,20 @@ describe('signed in', () => {
       await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ timeout: WAIT });
       await screenshot(page, 'asuransi');
 
+      // Pinned and collapsing, as the ward list: 12 % of the screen, then the toolbar alone.
       const cari = page.getByPlaceholder('Cari Asuransi');
+      const expanded = await barView(page, 'Daftar asuransi', cari);
+      assert.ok(
+        Math.abs(expanded.searchTop - Math.round(PHONE.height * 0.12)) <= 6,
+        `${expanded.searchTop}`,
+      );
+      await scrollListTo(page, 'daftar-asuransi', 200);
+      const collapsed = await barView(page, 'Daftar asuransi', cari);
+      assert.ok(Math.abs(collapsed.searchTop - 56) <= 6, `${collapsed.searchTop}`);
+      assert.ok(collapsed.searchReachable && collapsed.titleBottom <= 56);
+      await screenshot(page, 'asuransi-collapsed');
+      await scrollListTo(page, 'daftar-asuransi', 0);
+      assert.deepEqual(await barView(page, 'Daftar asuransi', cari), expanded);
       await cari.fill('SEHAT');
       await cari.press('Enter');
       await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ state: 'detached', timeout: WAIT });

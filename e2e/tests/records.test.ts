@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { screenshot } from '../lib/browser.ts';
+import { barView, scrollListTo } from '../lib/bars.ts';
+import { PHONE, screenshot } from '../lib/browser.ts';
 import type { ApiLogin } from '../lib/records-api.ts';
 import { pickerDay, pickerEnds } from '../lib/range-picker.ts';
 import { apiGet, apiLogin, apiPostForm, storedRegistrations } from '../lib/records-api.ts';
@@ -253,6 +254,27 @@ describe('visit history and bills', () => {
     assert.equal(await label.textContent(), `${from} s/d ${from}`);
     assert.equal(await page.getByText(`No.Rawat : ${todays?.no_rawat}`).count(), 0);
   });
+
+  test('reopened after a chosen range, the list starts again from today', async () => {
+    // The screen still shows the single day chosen in the test before.
+    const label = page.getByTestId('label-tanggal');
+    const chosen = (await label.textContent()) ?? '';
+    const day = chosen.slice(0, 10);
+    assert.match(chosen, /^\d{4}-\d{2}-\d{2} s\/d \d{4}-\d{2}-\d{2}$/);
+    const ofRange = await visitsBetween(login, day, day);
+    const today = await visitsBetween(login, TODAY, TODAY);
+    assert.ok(ofRange.length > 0 && today.length > 0);
+
+    await button(page, 'Kembali').click();
+    await button(page, 'Kunjungan').click();
+    for (const visit of today) {
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+    }
+    assert.equal(await label.textContent(), 'Cari Tanggal kunjungan');
+    for (const visit of ofRange) {
+      assert.equal(await page.getByText(`No.Rawat : ${visit.no_rawat}`).count(), 0);
+    }
+  });
 });
 
 describe('visit history without a login', () => {
@@ -492,7 +514,23 @@ describe('room availability', () => {
     }
     await screenshot(page, 'records-kamar');
 
+    // Pinned and collapsing: 12 % of the screen high at the list's top, the toolbar alone once
+    // the list has moved on, and expanded again when it is back at its top; the search box
+    // stays in view throughout.
     const box = page.getByPlaceholder('Cari Kamar');
+    const expanded = await barView(page, 'Informasi Kamar', box);
+    assert.ok(
+      Math.abs(expanded.searchTop - Math.round(PHONE.height * 0.12)) <= 6,
+      `${expanded.searchTop}`,
+    );
+    await scrollListTo(page, 'daftar-kamar', 150);
+    const collapsed = await barView(page, 'Informasi Kamar', box);
+    assert.ok(Math.abs(collapsed.searchTop - 56) <= 6, `${collapsed.searchTop}`);
+    assert.ok(collapsed.searchReachable && collapsed.titleTop >= 0 && collapsed.titleBottom <= 56);
+    await screenshot(page, 'records-kamar-collapsed');
+    await scrollListTo(page, 'daftar-kamar', 0);
+    assert.deepEqual(await barView(page, 'Informasi Kamar', box), expanded);
+
     await box.fill('melati');
     await box.press('Enter');
     await page.getByText(`Kode Kamar : ${all[0]?.kd_bangsal}`).waitFor({ state: 'detached' });

@@ -1,23 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListData } from '../../model/model_kamar';
-import { useProvider } from '../../provider/ProviderContext';
+import { useProviderField, useProviderStatic } from '../../provider/ProviderContext';
 import type { RootStackParamList } from '../../routes';
 import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../widget/EmptyData';
 import { WaitingText } from '../widget/WaitingText';
-import { BackBar } from '../widget/BackBar';
+import type { BarMode } from '../widget/CollapsingBar';
+import { CollapsingBar, UnderBar, useCollapsingScroll } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
 import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
 import { SearchBox } from './SearchBox';
 import { Tones } from '../../res/Colors';
 
+/** The search box and the gap under it. */
+const CARI_HEIGHT = 48;
+
 export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const provider = useProvider();
+  const provider = useProviderStatic();
+  const listKamar = useProviderField('listKamar');
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
   const { loading } = useMuatPertama({
@@ -51,29 +57,51 @@ export function InformasiKamarPage() {
     );
   };
 
-  const list = isiDaftar(provider.listKamar.response?.listData, 'kd_bangsal');
+  const list = isiDaftar(listKamar.response?.listData, 'kd_bangsal');
+
+  // Pinned: expanded the title takes 12 % of the screen, and it grows back as the list returns
+  // to its top; the search box stays in the bar.
+  const bar = useMemo<BarMode>(
+    () => ({ kind: 'collapsing', expandedHeight: height * 0.12 }),
+    [height],
+  );
+  const scroll = useCollapsingScroll(bar, CARI_HEIGHT);
+  const { reset } = scroll;
+  const adaDaftar = !loading && list !== undefined;
+  useEffect(() => {
+    if (!adaDaftar) reset();
+  }, [adaDaftar, reset]);
 
   return (
     <View style={styles.root}>
-      <BackBar title="Informasi Kamar">
-        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
-      </BackBar>
       {loading ? (
-        <WaitingText />
+        <UnderBar scroll={scroll}>
+          <WaitingText />
+        </UnderBar>
       ) : list === undefined ? (
-        <EmptyData widthPct={90} heightPct={80} />
+        <UnderBar scroll={scroll}>
+          <EmptyData widthPct={90} heightPct={80} />
+        </UnderBar>
       ) : (
-        <FlatList
+        <Animated.FlatList
           data={list}
           keyExtractor={(item, index) => `${item.kd_bangsal ?? ''}-${index}`}
           renderItem={renderWard}
+          contentContainerStyle={{ paddingTop: scroll.headerHeight }}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={16}
+          testID="daftar-kamar"
         />
       )}
+      <CollapsingBar title="Informasi Kamar" mode={bar} scroll={scroll}>
+        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
+      </CollapsingBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Tones.listBackground },
-  search: { marginHorizontal: 40 },
+  // The bar is laid over the list; what slides away under it is cut off at the screen's top.
+  root: { flex: 1, backgroundColor: Tones.listBackground, overflow: 'hidden' },
+  search: { marginHorizontal: 40, marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
@@ -22,10 +22,16 @@ import {
   teksPencarian,
   tinggiBaris,
 } from './jadwal/jadwal_list';
-import { BackBar } from '../widget/BackBar';
+import type { BarMode } from '../widget/CollapsingBar';
+import { CollapsingBar, UnderBar, useCollapsingScroll } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The title stays; the search box goes with the list and returns on any scroll back up.
+const BAR: BarMode = { kind: 'floating' };
+/** The search box with its gaps above (10) and below (15). */
+const CARI_HEIGHT = 65;
 
 async function bacaToken(): Promise<string | undefined> {
   try {
@@ -69,6 +75,17 @@ export function JadwalDokterPage() {
   const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
   const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
+  const scroll = useCollapsingScroll(BAR, CARI_HEIGHT);
+  const { reset } = scroll;
+  // A new list is a new scroller (its key): it is read from its first doctor, wherever the one
+  // before it was scrolled to (the search box floats back anywhere in the list), and its first
+  // commit draws only what fills the screen, not the whole window the old list had grown. The
+  // bar shows in full over it, as over any body without a list.
+  useEffect(() => {
+    reset();
+  }, [daftar, loading, reset]);
+  const layar = Math.ceil(height / tinggi.dokter) + 1;
+
   const cari = useCallback(
     (text: string) => {
       providerStatic.getCariJadwal(teksPencarian(text)).catch((error: unknown) => {
@@ -99,40 +116,73 @@ export function JadwalDokterPage() {
     ),
     [tinggi, scale, onJadwal, onAmbil],
   );
+  // Rows start below the space left for the bar.
+  const { headerHeight } = scroll;
   const getItemLayout = useCallback(
     (_: ArrayLike<ListData> | null | undefined, index: number) => ({
       index,
       length: letak.heights[index] ?? 0,
-      offset: letak.offsets[index] ?? 0,
+      offset: headerHeight + (letak.offsets[index] ?? 0),
     }),
-    [letak],
+    [letak, headerHeight],
   );
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <BackBar title="Dokter Poliklinik" showBack={route.name === 'jadwal'} style={styles.bar} />
-        <CariField hint="Cari Nama Dokter" onCari={cari} style={styles.cari} testID="cari-dokter" />
+      <View style={styles.body}>
+        {loading ? (
+          <UnderBar scroll={scroll}>
+            <WaitingText />
+          </UnderBar>
+        ) : daftar === null ? (
+          <UnderBar scroll={scroll}>
+            <EmptyData widthPct={40} heightPct={50} />
+          </UnderBar>
+        ) : (
+          <Animated.FlatList
+            key={kunciDaftar(daftar)}
+            data={daftar}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            keyExtractor={kunciBaris}
+            contentContainerStyle={[styles.list, { paddingTop: headerHeight }]}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={layar}
+            maxToRenderPerBatch={layar}
+            windowSize={5}
+            testID="daftar-dokter"
+          />
+        )}
+        <CollapsingBar
+          title="Dokter Poliklinik"
+          mode={BAR}
+          scroll={scroll}
+          showBack={route.name === 'jadwal'}
+        >
+          <CariField
+            hint="Cari Nama Dokter"
+            onCari={cari}
+            style={styles.cari}
+            testID="cari-dokter"
+          />
+        </CollapsingBar>
       </View>
-      {loading ? (
-        <WaitingText />
-      ) : daftar === null ? (
-        <EmptyData widthPct={40} heightPct={50} />
-      ) : (
-        <FlatList
-          data={daftar}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          keyExtractor={kunciBaris}
-          contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          testID="daftar-dokter"
-        />
-      )}
     </View>
   );
+}
+
+const nomorDaftar = new WeakMap<readonly ListData[], number>();
+let daftarTerakhir = 0;
+
+/** One key per list the state has held: lists are replaced, never changed in place. */
+function kunciDaftar(daftar: readonly ListData[]): string {
+  let nomor = nomorDaftar.get(daftar);
+  if (nomor === undefined) {
+    nomor = ++daftarTerakhir;
+    nomorDaftar.set(daftar, nomor);
+  }
+  return String(nomor);
 }
 
 function kunciBaris(entry: ListData, index: number): string {
@@ -141,8 +191,8 @@ function kunciBaris(entry: ListData, index: number): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
-  header: { backgroundColor: MyColors.white },
-  bar: { paddingBottom: 0 },
+  // The bar is laid over the list; what slides away under it is cut off at the screen's top.
+  body: { flex: 1, overflow: 'hidden' },
   cari: { marginHorizontal: 40, marginTop: 10, marginBottom: 15 },
   list: { paddingBottom: 20 },
 });

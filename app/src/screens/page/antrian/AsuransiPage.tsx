@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../log/log';
@@ -11,10 +11,14 @@ import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { CariField } from '../jadwal/CariField';
 import { teksPencarian } from '../jadwal/jadwal_list';
-import { BackBar } from '../../widget/BackBar';
+import type { BarMode, CollapsingScroll } from '../../widget/CollapsingBar';
+import { CollapsingBar, UnderBar, useCollapsingScroll } from '../../widget/CollapsingBar';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
 import { AsuransiCard } from './AsuransiCard';
+
+/** The search box with its gaps above (4) and below (10). */
+const CARI_HEIGHT = 54;
 
 /** The payers the hospital knows; the one picked becomes the payer of the number being taken. */
 export function AsuransiPage() {
@@ -31,6 +35,13 @@ export function AsuransiPage() {
     // Keep: the payer list outlives the screen; the next visit shows it while its own loads.
     afterClose: 'keep',
   });
+
+  // Expanded, the title takes 12 % of the screen; the search box under it never leaves.
+  const bar = useMemo<BarMode>(
+    () => ({ kind: 'collapsing', expandedHeight: screen.height * 0.12 }),
+    [screen.height],
+  );
+  const scroll = useCollapsingScroll(bar, CARI_HEIGHT);
 
   const cari = useCallback(
     (text: string) => {
@@ -53,20 +64,34 @@ export function AsuransiPage() {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
-      <View style={[styles.header, { minHeight: screen.height * 0.12 }]}>
-        <BackBar title="Daftar asuransi" style={styles.bar} />
-        <CariField hint="Cari Asuransi" onCari={cari} style={styles.cari} testID="cari-asuransi" />
+      <View style={styles.body}>
+        {loading ? (
+          <UnderBar scroll={scroll}>
+            <WaitingText text="Mengambil Data Dari Server..." />
+          </UnderBar>
+        ) : (
+          <DaftarAsuransi onPilih={onPilih} scroll={scroll} />
+        )}
+        <CollapsingBar title="Daftar asuransi" mode={bar} scroll={scroll}>
+          <CariField
+            hint="Cari Asuransi"
+            onCari={cari}
+            style={styles.cari}
+            testID="cari-asuransi"
+          />
+        </CollapsingBar>
       </View>
-      {loading ? (
-        <WaitingText text="Mengambil Data Dari Server..." />
-      ) : (
-        <DaftarAsuransi onPilih={onPilih} />
-      )}
     </View>
   );
 }
 
-function DaftarAsuransi({ onPilih }: { onPilih: (entry: Asuransi, tutup: boolean) => void }) {
+function DaftarAsuransi({
+  onPilih,
+  scroll,
+}: {
+  onPilih: (entry: Asuransi, tutup: boolean) => void;
+  scroll: CollapsingScroll;
+}) {
   const daftar = useProviderField('listAsuransi').asuransi;
   const kode = useProviderField('kodePenanggungJawab');
   const renderItem = useCallback(
@@ -75,16 +100,27 @@ function DaftarAsuransi({ onPilih }: { onPilih: (entry: Asuransi, tutup: boolean
     ),
     [kode, onPilih],
   );
-  if (daftar === undefined || daftar.length === 0) {
-    return <EmptyData widthPct={40} heightPct={50} />;
+  const kosong = daftar === undefined || daftar.length === 0;
+  const { reset } = scroll;
+  useEffect(() => {
+    if (kosong) reset();
+  }, [kosong, reset]);
+  if (kosong) {
+    return (
+      <UnderBar scroll={scroll}>
+        <EmptyData widthPct={40} heightPct={50} />
+      </UnderBar>
+    );
   }
   return (
-    <FlatList
+    <Animated.FlatList
       data={daftar}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.kd_pj ?? ''}`}
       extraData={kode}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingTop: scroll.headerHeight + 6 }]}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
       testID="daftar-asuransi"
     />
   );
@@ -92,8 +128,8 @@ function DaftarAsuransi({ onPilih }: { onPilih: (entry: Asuransi, tutup: boolean
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
-  header: { backgroundColor: MyColors.white, paddingBottom: 10 },
-  bar: { paddingBottom: 0 },
-  cari: { marginHorizontal: 15, marginTop: 4 },
+  // The bar is laid over the list; what slides away under it is cut off at the screen's top.
+  body: { flex: 1, overflow: 'hidden' },
+  cari: { marginHorizontal: 15, marginTop: 4, marginBottom: 10 },
   list: { paddingVertical: 6 },
 });
