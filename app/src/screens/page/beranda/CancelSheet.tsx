@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  action: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { color: Tones.greyText, fontWeight: 'bold', fontSize: 15 },
   ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

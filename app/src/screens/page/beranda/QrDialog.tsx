@@ -81,6 +81,12 @@ const styles = StyleSheet.create({
   box: { width: 200, height: 200, backgroundColor: MyColors.white },
   // The height of the two action buttons, so the dialog does not jump when they arrive.
   aksiMemuat: { height: 112 },
-  action: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 12 },
+  action: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
   actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });
