@@ -35,6 +35,10 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
   useEffect(() => {
     onChange.current = onPageChange;
   }, [onPageChange]);
+  const instant = useRef(duration === 0);
+  useEffect(() => {
+    instant.current = duration === 0;
+  }, [duration]);
 
   useEffect(() => {
     // A slow frame can carry the row past a whole page at once; the bar must still light up
@@ -44,7 +48,10 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
     const step = () => {
       frame = null;
       if (goal === reported.current) return;
-      reported.current += Math.sign(goal - reported.current);
+      // Without motion the row jumps: no page was passed over, so none lights up on the way.
+      reported.current = instant.current
+        ? goal
+        : reported.current + Math.sign(goal - reported.current);
       onChange.current(reported.current);
       frame = requestAnimationFrame(step);
     };
