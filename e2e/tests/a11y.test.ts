@@ -314,18 +314,18 @@ describe('new-patient registration', () => {
   });
 });
 
-/** A small real JPEG, drawn and encoded by the browser itself. */
+/** A small real JPEG, as large as the server's smallest accepted photo, drawn by the browser. */
 async function makeJpeg(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 60;
+    canvas.width = 320;
+    canvas.height = 200;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d canvas');
     g.fillStyle = '#2f6fb3';
-    g.fillRect(0, 0, 96, 60);
+    g.fillRect(0, 0, 320, 200);
     g.fillStyle = '#ffffff';
-    g.fillRect(8, 10, 24, 32);
+    g.fillRect(24, 32, 80, 108);
     return canvas.toDataURL('image/jpeg', 0.9);
   });
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
