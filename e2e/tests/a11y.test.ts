@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { expectNoViolations } from '../lib/a11y.ts';
+import { expectTouchTargets } from '../lib/touch-targets.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn, submitLogin } from '../lib/signin.ts';
 
@@ -21,10 +22,14 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 
-/** Audits the page once the overlay's fade has ended and nothing moves any more. */
+/**
+ * Audits the page once the overlay's fade has ended and nothing moves any more: the axe rules,
+ * then the size of every control a finger can press.
+ */
 async function audit(page: Page, state: string): Promise<void> {
   await page.waitForTimeout(450);
   await expectNoViolations(page, state);
+  await expectTouchTargets(page, state);
 }
 
 /** Holds every request to `pattern` until the returned function lets them through. */
@@ -320,7 +325,7 @@ async function makeJpeg(page: Page): Promise<Buffer> {
     g.fillStyle = '#2f6fb3';
     g.fillRect(0, 0, 320, 200);
     g.fillStyle = '#ffffff';
-    g.fillRect(8, 10, 24, 32);
+    g.fillRect(24, 32, 80, 108);
     return canvas.toDataURL('image/jpeg', 0.9);
   });
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');

@@ -70,6 +70,75 @@ describe('reduced motion', () => {
       await context.close();
     }
   });
+
+  test('the pictures stand still and the dialogs appear without fading or sliding', async () => {
+    const { context, page } = await session.newPage();
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await signIn(page, session.stack.origin, SITI);
+      const opened: {
+        what: string;
+        open: () => Promise<void>;
+        id: string;
+        picture: boolean;
+      }[] = [
+        {
+          what: 'QR dialog',
+          open: () =>
+            page
+              .getByRole('button', { name: /^QR Code antrian / })
+              .first()
+              .click(),
+          id: 'qr-dialog',
+          picture: false,
+        },
+        {
+          what: 'cancel sheet',
+          open: () => page.getByRole('button', { name: 'Batal', exact: true }).first().click(),
+          id: 'cancel-sheet',
+          picture: true,
+        },
+      ];
+      await page.getByTestId('booking-list').waitFor(WAIT);
+      for (const { what, open, id, picture } of opened) {
+        await open();
+        await page.getByTestId(id).waitFor(WAIT);
+        const moving = await page.getByTestId(id).evaluate((e) => {
+          const found: string[] = [];
+          for (let at: Element | null = e; at !== null; at = at.parentElement) {
+            const name = getComputedStyle(at).animationName;
+            if (name !== 'none') found.push(name);
+          }
+          return found;
+        });
+        assert.deepEqual(moving, [], `${what}: no entrance animation`);
+        if (picture) {
+          const sources = await page
+            .getByTestId(id)
+            .locator('img')
+            .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
+          assert.ok(
+            sources.length > 0 && sources.every((src) => /\.still\.[^/]*png/.test(src)),
+            `${what}: ${sources.join(', ')}`,
+          );
+        }
+        await page.keyboard.press('Escape');
+        await page.getByTestId(id).waitFor({ state: 'detached', ...WAIT });
+      }
+      // The two header pictures of a doctor's schedule and of taking a number.
+      for (const action of ['Jadwal Dokter dr. Ratna Sari', 'Ambil Antrian dr. Ratna Sari']) {
+        await page.goto(`${session.stack.origin}/jadwal`);
+        await page.getByRole('button', { name: action, exact: true }).click(WAIT);
+        const header = page.locator('img[src*=".gif"], img[src*=".still."]').first();
+        await header.waitFor({ state: 'attached', ...WAIT });
+        const src = await header.evaluate((i) => (i as HTMLImageElement).src);
+        assert.match(src, /\.still\.[^/]*png/, action);
+        await page.goBack();
+      }
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('keyboard and focus', () => {
@@ -127,5 +196,65 @@ describe('keyboard and focus', () => {
     const before = await border();
     await field.focus();
     assert.notEqual(await border(), before, 'the box changes its border on focus');
+  });
+});
+
+describe('the progress overlay', () => {
+  test('reads out its text, holds the focus while it blocks the form, then gives it back', async () => {
+    const { context, page } = await session.newPage();
+    try {
+      await page.goto(`${session.stack.origin}/login`);
+      const nik = page.getByPlaceholder('Nomor NIK/KTP');
+      await nik.fill(SITI.nik);
+      await page.getByPlaceholder('Nomor Rekam Medis / No RM').fill('999999');
+      const login = page.getByRole('button', { name: 'Login', exact: true });
+      // The answer is announced as being processed for 2 s, then the refusal for 2 s.
+      await login.click();
+      const panel = page.getByTestId('progress-overlay');
+      const cases = [
+        {
+          state: 'busy',
+          shown: panel.filter({ hasText: 'Proses...' }),
+          role: 'status',
+          live: 'polite',
+        },
+        {
+          state: 'refused',
+          shown: page.getByTestId('progress-overlay-error'),
+          role: 'alert',
+          live: 'assertive',
+        },
+      ];
+      for (const expected of cases) {
+        await expected.shown.waitFor(WAIT);
+        const seen = await panel.evaluate((e) => ({
+          role: e.getAttribute('role'),
+          live: e.getAttribute('aria-live'),
+          name: e.getAttribute('aria-label'),
+          text: e.textContent,
+          focused: e === document.activeElement,
+        }));
+        assert.equal(seen.role, expected.role, expected.state);
+        assert.equal(seen.live, expected.live, expected.state);
+        assert.ok(seen.focused, `${expected.state}: the panel holds the focus`);
+        assert.ok(seen.name && seen.name.length > 0, `${expected.state}: a text to read`);
+        assert.ok(
+          seen.text?.includes(seen.name),
+          `${expected.state}: its name is its visible text`,
+        );
+        // Neither Tab nor typing reaches the form beneath.
+        await page.keyboard.press('Tab');
+        await page.keyboard.type('7');
+        assert.equal(
+          await nik.inputValue(),
+          SITI.nik,
+          `${expected.state}: the form takes no input`,
+        );
+      }
+      await panel.waitFor({ state: 'detached', ...WAIT });
+      assert.ok(await isFocused(login), 'focus returns to the button that started it');
+    } finally {
+      await context.close();
+    }
   });
 });

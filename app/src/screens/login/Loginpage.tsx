@@ -78,7 +78,7 @@ export function Loginpage() {
     });
 
   const fieldWidth = width * 0.8;
-  const fieldHeight = Math.max(height * 0.05, 40);
+  const fieldHeight = Math.max(height * 0.05, 44);
   return (
     <ImageBackground
       source={background}

@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    // The field inside is a finger-sized 44 within the hairline border.
+    height: 45,
     borderRadius: 10,
     borderWidth: 0.5,
     borderColor: MyColors.yellow,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: 40,
+    height: 44,
     marginLeft: 6,
     fontSize: 14,
     color: MyColors.blackText,

@@ -164,7 +164,7 @@ export function Setting() {
           icon={<MaterialCommunityIcons name="barcode" size={22} color={iconColour} />}
         />
         <Pressable
-          style={[styles.logout, { height: Math.max(dimensions.width / 10, 40) }]}
+          style={[styles.logout, { height: Math.max(dimensions.width / 10, 44) }]}
           onPress={() => void logout()}
           accessibilityRole="button"
           accessibilityLabel="Logout"

@@ -62,6 +62,7 @@ export function BackButton({
 const styles = StyleSheet.create({
   bar: { backgroundColor: MyColors.white, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  slot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A finger-sized target; the arrow stays 24 wide in its middle.
+  slot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
 });

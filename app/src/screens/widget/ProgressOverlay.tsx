@@ -1,8 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  findNodeHandle,
+} from 'react-native';
 
 import { MaterialIcons } from './icons';
 import { MyColors } from '../../res/Colors';
+import { useModalAnimation } from './moving_pictures';
 
 export type OverlayKind = 'busy' | 'success' | 'error';
 type OverlayState = { kind: OverlayKind; text: string } | null;
@@ -30,24 +40,47 @@ export function useProgressOverlay() {
   return { show, hide, element, shown: state };
 }
 
+/**
+ * Puts the reader's focus (and, on the web, the keyboard's) on the panel whenever its text
+ * changes, so the form beneath cannot be typed into while it is blocked and the text is read out.
+ */
+function useFocusOnShow(state: OverlayState) {
+  const panel = useRef<View>(null);
+  const key = state === null ? null : `${state.kind}:${state.text}`;
+  useEffect(() => {
+    if (key === null) return;
+    const node = panel.current;
+    if (node === null) return;
+    if (Platform.OS === 'web') {
+      (node as unknown as { focus?: () => void }).focus?.();
+      return;
+    }
+    const tag = findNodeHandle(node);
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  }, [key]);
+  return panel;
+}
+
 function ProgressOverlay({ state }: { state: OverlayState }) {
+  const panel = useFocusOnShow(state);
+  const animation = useModalAnimation('fade');
   return (
-    <Modal transparent visible={state !== null} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={state !== null} animationType={animation} onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         {state && (
           <View
+            ref={panel}
             style={styles.panel}
             testID="progress-overlay"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            accessibilityLabel={state.text}
+            // Waiting is news to read when the reader is free; an outcome interrupts.
+            role={state.kind === 'busy' ? 'status' : 'alert'}
+            aria-live={state.kind === 'busy' ? 'polite' : 'assertive'}
+            aria-atomic
+            aria-label={state.text}
+            tabIndex={-1}
           >
             {state.kind === 'busy' ? (
-              <ActivityIndicator
-                size="large"
-                color={MyColors.white}
-                accessibilityLabel={state.text}
-              />
+              <ActivityIndicator size="large" color={MyColors.white} aria-hidden />
             ) : (
               <MaterialIcons
                 name={state.kind === 'success' ? 'check' : 'close'}
@@ -72,6 +105,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.15)',
   },
   panel: {
+    // Focus is put here by script only; the panel itself is the frame, not a control.
+    outlineWidth: 0,
     minWidth: 130,
     minHeight: 130,
     maxWidth: 280,

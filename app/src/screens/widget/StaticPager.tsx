@@ -35,24 +35,23 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
   useEffect(() => {
     onChange.current = onPageChange;
   }, [onPageChange]);
-
-  const animated = useRef(duration > 0);
+  const instant = useRef(duration === 0);
   useEffect(() => {
-    animated.current = duration > 0;
+    instant.current = duration === 0;
   }, [duration]);
 
   useEffect(() => {
     // A slow frame can carry the row past a whole page at once; the bar must still light up
     // every page passed over, each in a render of its own, so the steps go one per frame.
-    // Without an animation (reduced motion) no page is passed over: the bar goes straight there.
     let goal = reported.current;
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
     const step = () => {
       frame = null;
       if (goal === reported.current) return;
-      reported.current = animated.current
-        ? reported.current + Math.sign(goal - reported.current)
-        : goal;
+      // Without motion the row jumps: no page was passed over, so none lights up on the way.
+      reported.current = instant.current
+        ? goal
+        : reported.current + Math.sign(goal - reported.current);
       onChange.current(reported.current);
       frame = requestAnimationFrame(step);
     };

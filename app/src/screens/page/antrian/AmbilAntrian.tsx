@@ -14,6 +14,7 @@ import { useProgressOverlay } from '../../widget/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
+import { MOVING_PICTURES, useMovingPicture } from '../../widget/moving_pictures';
 import { useSleeper } from '../../widget/useSleeper';
 import { resetPilihan, tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow } from './AsuransiRow';
@@ -22,8 +23,6 @@ import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
 import { Ringkasan } from './Ringkasan';
 import { TanggalRow } from './TanggalRow';
-
-const headerPicture = require('../../../../assets/images/gif/memilih.gif');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -84,6 +83,7 @@ export function AmbilAntrian() {
   };
 
   const expandedHeight = screen.height / 4;
+  const headerPicture = useMovingPicture(MOVING_PICTURES.memilih);
   return (
     <View style={styles.root}>
       <CollapsingHeader

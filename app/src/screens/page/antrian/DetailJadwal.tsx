@@ -13,11 +13,10 @@ import { EmptyData } from '../../widget/EmptyData';
 import { WaitingText } from '../../widget/WaitingText';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
+import { MOVING_PICTURES, useMovingPicture } from '../../widget/moving_pictures';
 import { CollapsingHeader } from './CollapsingHeader';
 import { hariPraktek } from './detail_jadwal_rules';
 import { HariPraktekCard } from './HariPraktekCard';
-
-const headerPicture = require('../../../../assets/images/gif/jadwalheader.gif');
 
 /** One doctor's practice days and start times, under the clinic and doctor of the arguments. */
 export function DetailJadwal() {
@@ -49,6 +48,7 @@ export function DetailJadwal() {
   });
 
   const expandedHeight = screen.height / 4;
+  const headerPicture = useMovingPicture(MOVING_PICTURES.jadwalHeader);
   return (
     <View style={styles.root}>
       <CollapsingHeader

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
-
-const doctor = require('../../../../assets/images/gif/doctor_hai.gif');
+import { MOVING_PICTURES, useModalAnimation, useMovingPicture } from '../../widget/moving_pictures';
 
 // How far the sheet must be dragged down before it closes.
 const DRAG_CLOSE = 80;
@@ -18,6 +17,8 @@ type Props = {
 
 /** The confirmation sheet of a cancellation; a tap outside or a drag down counts as "CANCEL". */
 export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
+  const doctor = useMovingPicture(MOVING_PICTURES.doctorHai);
+  const animation = useModalAnimation('slide');
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -29,7 +30,7 @@ export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
     [onCancel],
   );
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible={visible} animationType={animation} onRequestClose={onCancel}>
       <View style={styles.root}>
         <Pressable
           style={styles.outside}
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 16 },
+  action: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { color: Tones.greyText, fontWeight: 'bold', fontSize: 15 },
   ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

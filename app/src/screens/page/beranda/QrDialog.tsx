@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors } from '../../../res/Colors';
+import { useModalAnimation } from '../../widget/moving_pictures';
 import { QrCode } from '../../widget/QrCode';
 import { bookingTexts } from './booking_texts';
 
@@ -21,8 +22,14 @@ export function QrDialog({
   onClose: () => void;
 }) {
   const value = booking === undefined ? undefined : bookingTexts(booking).qr;
+  const animation = useModalAnimation('fade');
   return (
-    <Modal transparent visible={value !== undefined} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={value !== undefined}
+      animationType={animation}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="qr-dialog">
           <Text style={styles.title}>Qr Code Antrian</Text>
@@ -81,6 +88,12 @@ const styles = StyleSheet.create({
   box: { width: 200, height: 200, backgroundColor: MyColors.white },
   // The height of the two action buttons, so the dialog does not jump when they arrive.
   aksiMemuat: { height: 112 },
-  action: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 12 },
+  action: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
   actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
 });

@@ -42,7 +42,8 @@ export function CariField({ hint, onCari, style, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    // The field inside is a finger-sized 44; the 1-point border sits around it.
+    height: 46,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: MyColors.white,
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: '100%',
+    height: 44,
     marginLeft: 6,
     fontSize: 14,
     color: MyColors.blackText,

@@ -94,17 +94,19 @@ function Chip({ icon, text, label, color, onPress, style }: ChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.chip,
-        { backgroundColor: color, opacity: pressed ? 0.7 : 1 },
-        style,
-      ]}
+      style={({ pressed }) => [styles.target, { opacity: pressed ? 0.7 : 1 }, style]}
     >
-      <MaterialCommunityIcons name={icon} size={17} color={Tones.black} />
-      <Text style={styles.chipText}>{text}</Text>
+      <View style={[styles.chip, { backgroundColor: color }]}>
+        <MaterialCommunityIcons name={icon} size={17} color={Tones.black} />
+        <Text style={styles.chipText}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
+
+const CHIP_TARGET = 44;
+/** How far the press target reaches past the 37-high chip, above and below. */
+const CHIP_OVERHANG = (CHIP_TARGET - (20 + BARIS.chipLine)) / 2;
 
 const styles = StyleSheet.create({
   box: {
@@ -118,7 +120,8 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginBottom: 3,
     paddingHorizontal: 16,
-    paddingBottom: 12,
+    // With the chips' taller press targets (see `target`), the visible chip still ends 12 above.
+    paddingBottom: 12 - CHIP_OVERHANG,
     overflow: 'hidden',
     shadowColor: Tones.black,
     shadowOpacity: 0.06,
@@ -132,7 +135,9 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, fontSize: 16, lineHeight: BARIS.judulLine, color: MyColors.blackText },
   rule: { height: 1, backgroundColor: MyColors.green, marginVertical: 7 },
   poli: { textAlign: 'right', color: MyColors.blackText, fontSize: 14, lineHeight: BARIS.poliLine },
-  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
+  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 - CHIP_OVERHANG },
+  // A finger-sized press target around the chip; the row keeps its height and look.
+  target: { minHeight: CHIP_TARGET, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
   secondChip: { marginLeft: 10 },
   chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: Tones.black },

@@ -36,6 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    minHeight: 44,
     marginHorizontal: 8,
   },
   label: { color: MyColors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },
