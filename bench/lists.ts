@@ -130,9 +130,13 @@ async function search(page: Page, { text, first }: Search, fullFirst: string[]):
   const before = (await page.evaluate('window.benchList.enters.length')) as number;
   await page.waitForTimeout(300);
   await page.keyboard.press('Enter');
-  await page.waitForFunction(`window.benchList.enters.length > ${before}`, null, {
-    timeout: 30_000,
-  });
+  // A function, not a string: the server's content policy forbids evaluating strings.
+  await page.waitForFunction(
+    (count) =>
+      (window as unknown as { benchList: { enters: unknown[] } }).benchList.enters.length > count,
+    before,
+    { timeout: 30_000 },
+  );
 }
 
 async function once(browser: Browser, origin: string): Promise<Round> {
