@@ -36,20 +36,42 @@ declare module 'fastify' {
 
 const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout>();
 
+type Done = (error?: Error) => void;
+
 function clearDeadline(request: FastifyRequest): void {
   const timer = deadlines.get(request);
-  if (timer) clearTimeout(timer);
-  deadlines.delete(request);
+  if (timer) {
+    clearTimeout(timer);
+    deadlines.delete(request);
+  }
+}
+
+function clearDeadlineHook(request: FastifyRequest, _reply: FastifyReply, done: Done): void {
+  clearDeadline(request);
+  done();
+}
+
+/** Node's parser sees a body only where one of these headers announces it. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return (
+    headers['transfer-encoding'] !== undefined ||
+    (headers['content-length'] !== undefined && headers['content-length'] !== '0')
+  );
 }
 
 /**
  * The body of an ordinary request must be complete within `ms`; Node's own request timeout,
  * set to the upload's limit, covers the routes marked `longBody`. A late body is answered 408
- * and its connection closed.
+ * and its connection closed. A request without a body (most reads) has nothing to wait for and
+ * costs no timer.
  */
 export function bodyDeadline(app: FastifyInstance, ms: number): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.routeOptions.config.longBody) return;
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: Done) => {
+    if (request.routeOptions.config.longBody || !hasBody(request)) {
+      done();
+      return;
+    }
     const timer = setTimeout(() => {
       deadlines.delete(request);
       const socket = request.raw.socket;
@@ -65,9 +87,13 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
     }, ms);
     timer.unref();
     deadlines.set(request, timer);
+    done();
   });
   // The body has been read once validation starts; what follows is the server's own time.
-  app.addHook('preValidation', async (request: FastifyRequest) => clearDeadline(request));
-  app.addHook('onResponse', async (request: FastifyRequest) => clearDeadline(request));
-  app.addHook('onRequestAbort', async (request: FastifyRequest) => clearDeadline(request));
+  app.addHook('preValidation', clearDeadlineHook);
+  app.addHook('onResponse', clearDeadlineHook);
+  app.addHook('onRequestAbort', (request: FastifyRequest, done: Done) => {
+    clearDeadline(request);
+    done();
+  });
 }
