@@ -34,22 +34,7 @@ declare module 'fastify' {
   }
 }
 
-const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout>();
-
 type Done = (error?: Error) => void;
-
-function clearDeadline(request: FastifyRequest): void {
-  const timer = deadlines.get(request);
-  if (timer) {
-    clearTimeout(timer);
-    deadlines.delete(request);
-  }
-}
-
-function clearDeadlineHook(request: FastifyRequest, _reply: FastifyReply, done: Done): void {
-  clearDeadline(request);
-  done();
-}
 
 /** Node's parser sees a body only where one of these headers announces it. */
 function hasBody(request: FastifyRequest): boolean {
@@ -63,8 +48,9 @@ function hasBody(request: FastifyRequest): boolean {
 /**
  * The body of an ordinary request must be complete within `ms`; Node's own request timeout,
  * set to the upload's limit, covers the routes marked `longBody`. A late body is answered 408
- * and its connection closed. A request without a body (most reads) has nothing to wait for and
- * costs no timer.
+ * and its connection closed. The clock stops once the body has been read (before validation:
+ * what follows is the server's own time) or the answer is over; a request without a body (most
+ * reads) has nothing to wait for and costs no timer and no hook at the later stages.
  */
 export function bodyDeadline(app: FastifyInstance, ms: number): void {
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: Done) => {
@@ -73,7 +59,6 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
       return;
     }
     const timer = setTimeout(() => {
-      deadlines.delete(request);
       const socket = request.raw.socket;
       if (reply.sent) {
         socket.destroy();
@@ -86,14 +71,9 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
         .send(refusalBody('408', 'Pengiriman data terlalu lama, silakan coba lagi'));
     }, ms);
     timer.unref();
-    deadlines.set(request, timer);
-    done();
-  });
-  // The body has been read once validation starts; what follows is the server's own time.
-  app.addHook('preValidation', clearDeadlineHook);
-  app.addHook('onResponse', clearDeadlineHook);
-  app.addHook('onRequestAbort', (request: FastifyRequest, done: Done) => {
-    clearDeadline(request);
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    reply.raw.once('close', stop);
     done();
   });
 }
