@@ -25,11 +25,11 @@ function helmetHeaders(options: HelmetOptions): Headers {
   return Object.freeze(headers);
 }
 
-const COMMON: HelmetOptions = {
+const COMMON = {
   strictTransportSecurity: false,
   frameguard: { action: 'deny' },
   referrerPolicy: { policy: 'no-referrer' },
-};
+} as const;
 
 /**
  * The policy the web export runs under: its scripts and styles come from this server (the UI
@@ -59,7 +59,9 @@ const PAGE_HEADERS = helmetHeaders({
 
 /**
  * An API answer is JSON with nothing to load, so the strictest policy fits; it holds a patient's
- * data, so no browser or proxy may keep a copy.
+ * data, so no browser or proxy may keep a copy. What only a page acts on (opener isolation, DNS
+ * prefetch, the old browsers' XSS filter and download prompt, plug-in policy files) would add
+ * bytes to every answer and protect nothing: no JSON answer runs as a page under this policy.
  */
 export const API_HEADERS: Headers = Object.freeze({
   ...helmetHeaders({
@@ -68,6 +70,12 @@ export const API_HEADERS: Headers = Object.freeze({
       useDefaults: false,
       directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
     },
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
   }),
   'cache-control': 'no-store',
 });
