@@ -54,7 +54,8 @@ function hasBody(request: FastifyRequest): boolean {
  */
 export function bodyDeadline(app: FastifyInstance, ms: number): void {
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: Done) => {
-    if (request.routeOptions.config.longBody || !hasBody(request)) {
+    // The route's options are built afresh on each reading: look only where a body comes.
+    if (!hasBody(request) || request.routeOptions.config.longBody) {
       done();
       return;
     }
