@@ -154,7 +154,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       url === prefix ||
       url.startsWith(`${prefix}/`) ||
       url.startsWith(`${prefix}?`);
-    await registerSecurityHeaders(app, isApiPath);
+    registerSecurityHeaders(app, isApiPath);
 
     await app.register(
       async (api) => {

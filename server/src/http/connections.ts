@@ -34,24 +34,32 @@ declare module 'fastify' {
   }
 }
 
-const deadlines = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+type Done = (error?: Error) => void;
 
-function clearDeadline(request: FastifyRequest): void {
-  const timer = deadlines.get(request);
-  if (timer) clearTimeout(timer);
-  deadlines.delete(request);
+/** Node's parser sees a body only where one of these headers announces it. */
+function hasBody(request: FastifyRequest): boolean {
+  const { headers } = request;
+  return (
+    headers['transfer-encoding'] !== undefined ||
+    (headers['content-length'] !== undefined && headers['content-length'] !== '0')
+  );
 }
 
 /**
  * The body of an ordinary request must be complete within `ms`; Node's own request timeout,
  * set to the upload's limit, covers the routes marked `longBody`. A late body is answered 408
- * and its connection closed.
+ * and its connection closed. The clock stops once the body has been read (before validation:
+ * what follows is the server's own time) or the answer is over; a request without a body (most
+ * reads) has nothing to wait for and costs no timer and no hook at the later stages.
  */
 export function bodyDeadline(app: FastifyInstance, ms: number): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.routeOptions.config.longBody) return;
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: Done) => {
+    // The route's options are built afresh on each reading: look only where a body comes.
+    if (!hasBody(request) || request.routeOptions.config.longBody) {
+      done();
+      return;
+    }
     const timer = setTimeout(() => {
-      deadlines.delete(request);
       const socket = request.raw.socket;
       if (reply.sent) {
         socket.destroy();
@@ -64,10 +72,9 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
         .send(refusalBody('408', 'Pengiriman data terlalu lama, silakan coba lagi'));
     }, ms);
     timer.unref();
-    deadlines.set(request, timer);
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    reply.raw.once('close', stop);
+    done();
   });
-  // The body has been read once validation starts; what follows is the server's own time.
-  app.addHook('preValidation', async (request: FastifyRequest) => clearDeadline(request));
-  app.addHook('onResponse', async (request: FastifyRequest) => clearDeadline(request));
-  app.addHook('onRequestAbort', async (request: FastifyRequest) => clearDeadline(request));
 }

@@ -1,52 +1,101 @@
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
+
+type Headers = Readonly<Record<string, string>>;
+
+/** What helmet sets, read once from a stand-in response: the policy never varies by request. */
+function helmetHeaders(options: HelmetOptions): Headers {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string) {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return Object.freeze(headers);
+}
+
+const COMMON = {
+  strictTransportSecurity: false,
+  frameguard: { action: 'deny' },
+  referrerPolicy: { policy: 'no-referrer' },
+} as const;
 
 /**
  * The policy the web export runs under: its scripts and styles come from this server (the UI
  * toolkit writes its styles inline), pictures may be the camera's blob: or data: URLs, and no
  * other site may frame it. HSTS is left to the TLS front that a deployment puts before us.
  */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  isApiPath: (url: string) => boolean,
-): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        scriptSrcAttr: ["'none'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        mediaSrc: ["'self'", 'blob:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
+const PAGE_HEADERS = helmetHeaders({
+  ...COMMON,
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      scriptSrcAttr: ["'none'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      connectSrc: ["'self'"],
+      mediaSrc: ["'self'", 'blob:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
     },
-    strictTransportSecurity: false,
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-  });
-  // An API answer holds a patient's data: no browser or proxy may keep a copy.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
-    return payload;
-  });
-}
+  },
+});
 
 /**
- * For the few answers Fastify gives before any hook runs (a malformed URL): a JSON refusal with
- * nothing to load, so the strictest policy fits.
+ * An API answer is JSON with nothing to load, so the strictest policy fits; it holds a patient's
+ * data, so no browser or proxy may keep a copy. What only a page acts on (opener isolation, DNS
+ * prefetch, the old browsers' XSS filter and download prompt, plug-in policy files) would add
+ * bytes to every answer and protect nothing: no JSON answer runs as a page under this policy.
  */
-export const EARLY_REFUSAL_HEADERS = {
-  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'referrer-policy': 'no-referrer',
+export const API_HEADERS: Headers = Object.freeze({
+  ...helmetHeaders({
+    ...COMMON,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  }),
   'cache-control': 'no-store',
-};
+});
+
+/** For the few answers Fastify gives before any hook runs (a malformed URL): always API-like. */
+export const EARLY_REFUSAL_HEADERS = API_HEADERS;
+
+/**
+ * Every answer carries the headers of its kind, set before anything else runs so that refusals,
+ * 404s and errors carry them too.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  isApiPath: (url: string) => boolean,
+): void {
+  app.addHook(
+    'onRequest',
+    (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
+      reply.headers(isApiPath(request.url) ? API_HEADERS : PAGE_HEADERS);
+      done();
+    },
+  );
+}
