@@ -9,6 +9,7 @@ import { expectNoViolations } from '../lib/a11y.ts';
 import { expectTouchTargets } from '../lib/touch-targets.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn, submitLogin } from '../lib/signin.ts';
+import { makeJpeg } from '../lib/photo.ts';
 
 // Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
 const NOW = '2026-12-16T02:05:07.000Z';
@@ -313,20 +314,3 @@ describe('new-patient registration', () => {
     }
   });
 });
-
-/** A real JPEG as large as the server's smallest accepted photo, drawn by the browser itself. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 200;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d canvas');
-    g.fillStyle = '#2f6fb3';
-    g.fillRect(0, 0, 320, 200);
-    g.fillStyle = '#ffffff';
-    g.fillRect(24, 32, 80, 108);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
-}

@@ -13,6 +13,7 @@ import { pickerDay, pickerEnds } from '../lib/range-picker.ts';
 import { apiGet, apiLogin, apiPostForm, storedRegistrations } from '../lib/records-api.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
+import { makeJpeg } from '../lib/photo.ts';
 
 const NOW = '2026-12-16T02:05:07.000Z';
 const TODAY = '2026-12-16';
@@ -352,25 +353,6 @@ describe('laboratory and radiology', () => {
     });
   }
 });
-
-/** A small real JPEG (as small as the server takes), drawn and encoded by the browser itself. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 200;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d canvas');
-    g.fillStyle = '#2f6fb3';
-    g.fillRect(0, 0, 320, 200);
-    g.fillStyle = '#ffffff';
-    g.fillRect(8, 10, 24, 32);
-    g.fillRect(40, 14, 46, 6);
-    g.fillRect(40, 28, 36, 6);
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
-}
 
 describe('new-patient registration', () => {
   let context: BrowserContext;

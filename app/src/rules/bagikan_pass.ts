@@ -1,5 +1,6 @@
 import type { DataAntrian } from '../model/model_booking_online';
 import { NAMA_RS, waktuBooking } from './acara_antrian';
+import { NAMA_BULAN, NAMA_HARI } from './nama_tanggal';
 
 export type HasilBagikan = 'dibagikan' | 'dibatalkan' | 'diunduh' | 'tidak-tersedia';
 
@@ -76,22 +77,6 @@ export async function bagikanPeramban<Berkas>(
   return 'diunduh';
 }
 
-const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
-const BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 /**
  * The pass of a booking whose queue code is `qr` (the card's own). The date is written out when
  * the booking's date and time parse ("Kamis, 31 Desember 2026", "08:00 WIB"), else shown as received.
@@ -106,8 +91,9 @@ export function teksPass(booking: DataAntrian, qr: string): TeksPass {
   let jam = jam_booking !== undefined && jam_booking.length >= 5 ? jam_booking.slice(0, 5) : '-';
   const waktu = waktuBooking(tanggal_booking, jam_booking);
   if (waktu) {
-    const namaHari = HARI[new Date(Date.UTC(waktu.tahun, waktu.bulan - 1, waktu.hari)).getUTCDay()];
-    tanggal = `${namaHari}, ${waktu.hari} ${BULAN[waktu.bulan - 1]} ${waktu.tahun}`;
+    const namaHari =
+      NAMA_HARI[new Date(Date.UTC(waktu.tahun, waktu.bulan - 1, waktu.hari)).getUTCDay()];
+    tanggal = `${namaHari}, ${waktu.hari} ${NAMA_BULAN[waktu.bulan - 1]} ${waktu.tahun}`;
     jam = `${dua(waktu.jam)}:${dua(waktu.menit)} WIB`;
   }
   return {

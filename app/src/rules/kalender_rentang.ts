@@ -5,6 +5,9 @@
 // Plain Date arithmetic rather than date-fns: the visit screen's chunk already holds date-fns'
 // formatter, and a date-fns module shared with it would be moved by the bundler into the common
 // script that every page loads at start.
+
+import { NAMA_BULAN, NAMA_HARI } from './nama_tanggal';
+
 const hariKe = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 /** Orders calendar days: a later day gives a larger number. */
 const urutan = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
@@ -19,24 +22,6 @@ export type Pilihan = { startDate?: Date; endDate?: Date };
 
 /** A day's place in the chosen range: alone (a range of one day so far), an end, or inside. */
 export type Peran = 'tunggal' | 'awal' | 'akhir' | 'tengah';
-
-const NAMA_BULAN = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
-
-// Indexed by getDay(): Sunday first.
-const NAMA_HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;
 
 /** Column heads of the month grid; the week starts on Monday, as Indonesian calendars do. */
 export const KEPALA_MINGGU = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const;
