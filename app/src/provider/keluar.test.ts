@@ -56,6 +56,7 @@ async function expectSignedOut(state: Provider_widget) {
 }
 
 // The limit of the sign-out request, shortened so that a silent server costs no real seconds.
+// Only the silent server gets it: on a loaded machine a first request can take longer than that.
 const shortLimit: HttpClientFactory = {
   createHttpClient: () => ({
     send: (request) =>
@@ -64,20 +65,27 @@ const shortLimit: HttpClientFactory = {
 };
 
 describe('sign-out', () => {
-  test.each<[string, Parameters<RecordingServer['answer']>[0]]>([
-    ['the session is ended', () => ({ body: '{"metaData":{"code":"200","msg":"Sesi berakhir"}}' })],
+  // The third column marks the silent server (every row has one: Jest reads a missing one as `done`).
+  test.each<[string, Parameters<RecordingServer['answer']>[0], boolean]>([
+    [
+      'the session is ended',
+      () => ({ body: '{"metaData":{"code":"200","msg":"Sesi berakhir"}}' }),
+      false,
+    ],
     [
       'a server without the endpoint answers 404',
       () => ({ status: 404, body: '{"metaData":{"code":"404","msg":"Alamat tidak ditemukan"}}' }),
+      false,
     ],
     [
       'a proxy answers 404 in HTML',
       () => ({ status: 404, headers: { 'content-type': 'text/html' }, body: '<h1>404</h1>' }),
+      false,
     ],
-    ['the server refuses with 500', () => ({ status: 500, body: '{}' })],
-    ['the server never finishes its answer', () => ({ stall: true })],
-  ])('%s: asked once with the login, signed out on the phone', async (_label, answer) => {
-    HttpOverrides.global = shortLimit;
+    ['the server refuses with 500', () => ({ status: 500, body: '{}' }), false],
+    ['the server never finishes its answer', () => ({ stall: true }), true],
+  ])('%s: asked once with the login, signed out on the phone', async (_label, answer, silent) => {
+    if (silent) HttpOverrides.global = shortLimit;
     server.answer(answer);
     const state = signedInState();
     await keluar(state, loginStore);
