@@ -199,15 +199,19 @@ describe('core screens', () => {
       await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
       assert.equal(new URL(page.url()).pathname, '/login');
 
-      // The body is read as soon as the answer arrives: once the app has moved on to the home
-      // shell the browser may have let it go.
-      const answered = page
-        .waitForResponse((r) => r.url().endsWith('/auth/login'))
-        .then((r) => r.json() as Promise<{ token: string }>);
+      // The sign-in answer is fetched through the route, so its body is in hand whatever the
+      // browser keeps of a response the app has read as a stream.
+      let answer: { token: string } | undefined;
+      await page.route('**/auth/login', async (route) => {
+        const response = await route.fetch();
+        answer = (await response.json()) as { token: string };
+        await route.fulfill({ response });
+      });
       await submitLogin(page, SITI);
-      const answer = await answered;
-      token = answer.token;
       await overlay(page).filter({ hasText: 'Login Berhasil' }).waitFor({ timeout: WAIT });
+      await page.unroute('**/auth/login');
+      assert.ok(answer?.token, 'the server answered with a token');
+      token = answer.token;
       await page.getByTestId('progress-overlay-success').waitFor();
       await waitForGreeting(page, SITI);
       assert.equal(await greeting(page).textContent(), `${SITI.nama}  ${SITI.norm} `);
