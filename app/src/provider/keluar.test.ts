@@ -1,45 +1,16 @@
-import { setLogSink } from '../log/log';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory } from '../repository/http';
-import { startRecordingServer, type RecordingServer } from '../../testing/recording_server';
+import type { RecordingServer } from '../../testing/recording_server';
+import { LOGIN, setUpSignedInServer, unreachableBaseUrl } from '../../testing/signed_in_server';
 import { Repository } from '../repository/Repository';
 import { loginStore, setLoginStorage, type LoginKey } from '../store/login_store';
 import { createMemoryStorage } from '../store/storage_memory';
 import { keluar } from './keluar';
 import { Provider_widget } from './provider_widget';
 
-const LOGIN: Record<LoginKey, string> = {
-  nik: '3204012345678901',
-  norm: '000123',
-  token: 'tok-a1b2c3d4',
-  nama: 'SITI AISYAH',
-  notelp: '081234567890',
-};
-
-let server: RecordingServer;
-let logLines: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.received.length = 0;
-  server.answer(() => ({ body: '{}' }));
-  setLoginStorage(createMemoryStorage());
-  for (const [key, value] of Object.entries(LOGIN)) await loginStore.write(key as LoginKey, value);
-  logLines = [];
-  setLogSink((_level, line) => logLines.push(line));
-});
-
-afterEach(() => {
-  HttpOverrides.global = undefined;
-  setLogSink(undefined);
-});
+const signedIn = setUpSignedInServer();
 
 /** A state holding one of the patient's bookings, so that its reset shows. */
-function signedInState(baseUrl = server.baseUrl) {
+function signedInState(baseUrl = signedIn.server.baseUrl) {
   const state = new Provider_widget(new Repository(baseUrl));
   state.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
   return state;
@@ -50,7 +21,7 @@ async function expectSignedOut(state: Provider_widget) {
     expect([key, await loginStore.read(key)]).toEqual([key, undefined]);
   }
   expect(state.dataBooking).toEqual({});
-  for (const line of logLines) {
+  for (const line of signedIn.logLines) {
     for (const secret of Object.values(LOGIN)) expect(line).not.toContain(secret);
   }
 }
@@ -86,11 +57,11 @@ describe('sign-out', () => {
     ['the server never finishes its answer', () => ({ stall: true }), true],
   ])('%s: asked once with the login, signed out on the phone', async (_label, answer, silent) => {
     if (silent) HttpOverrides.global = shortLimit;
-    server.answer(answer);
+    signedIn.server.answer(answer);
     const state = signedInState();
     await keluar(state, loginStore);
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(signedIn.server.received).toHaveLength(1);
+    const [request] = signedIn.server.received;
     expect([request?.method, request?.url]).toEqual(['POST', '/auth/logout']);
     expect({
       token: request?.headers['x-token'],
@@ -101,9 +72,7 @@ describe('sign-out', () => {
   });
 
   test('a server that cannot be reached still leaves the patient signed out', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
-    const state = signedInState(gone.baseUrl);
+    const state = signedInState(await unreachableBaseUrl());
     await keluar(state, loginStore);
     await expectSignedOut(state);
   });
@@ -114,7 +83,7 @@ describe('sign-out', () => {
     await loginStore.write('nik', LOGIN.nik);
     const state = signedInState();
     await keluar(state, loginStore);
-    expect(server.received).toHaveLength(0);
+    expect(signedIn.server.received).toHaveLength(0);
     await expectSignedOut(state);
   });
 

@@ -1,12 +1,8 @@
-import { setLogSink } from '../log/log';
 import { loginStore, setLoginStorage } from '../store/login_store';
 import { createMemoryStorage } from '../store/storage_memory';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
-import {
-  startRecordingServer,
-  type Received,
-  type RecordingServer,
-} from '../../testing/recording_server';
+import type { Received } from '../../testing/recording_server';
+import { LOGIN, setUpSignedInServer, unreachableBaseUrl } from '../../testing/signed_in_server';
 import {
   LOGOUT_TIMEOUT_MS,
   REGISTRATION_TIMEOUT_MS,
@@ -15,40 +11,16 @@ import {
 } from './Repository';
 import { photoPart } from './request_parts';
 
-const LOGIN: Record<'nik' | 'norm' | 'token', string> = {
-  nik: '3204012345678901',
-  norm: '000123',
-  token: 'tok-a1b2c3',
-};
-
-let server: RecordingServer;
+const signedIn = setUpSignedInServer();
 let repo: Repository;
-let logLines: string[];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.received.length = 0;
-  server.answer(() => ({ body: '{}' }));
-  setLoginStorage(createMemoryStorage());
-  for (const key of ['nik', 'norm', 'token'] as const) await loginStore.write(key, LOGIN[key]);
-  repo = new Repository(server.baseUrl);
-  logLines = [];
-  setLogSink((_level, line) => logLines.push(line));
-});
-
-afterEach(() => {
-  HttpOverrides.global = undefined;
-  setLogSink(undefined);
+beforeEach(() => {
+  repo = new Repository(signedIn.server.baseUrl);
 });
 
 function only(): Received {
-  expect(server.received).toHaveLength(1);
-  return server.received[0] as Received;
+  expect(signedIn.server.received).toHaveLength(1);
+  return signedIn.server.received[0] as Received;
 }
 
 type WebFormData = { forEach(each: (value: FormDataEntryValue, name: string) => void): void };
@@ -342,7 +314,7 @@ describe('a path value stays one segment', () => {
   ];
   test.each(searchOps)('%s', async (_name, call, prefix) => {
     for (const [value] of segmentCases) await call(repo, value);
-    expect(server.received.map((request) => request.url)).toEqual(
+    expect(signedIn.server.received.map((request) => request.url)).toEqual(
       segmentCases.map(([, encoded]) => prefix + encoded),
     );
   });
@@ -357,7 +329,7 @@ describe('a path value stays one segment', () => {
     await expect(repo.detailJadwalDokter(value)).rejects.toMatchObject({ kind: 'address' });
     await loginStore.write('norm', value);
     await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'address' });
-    expect(server.received).toHaveLength(0);
+    expect(signedIn.server.received).toHaveLength(0);
   });
 });
 
@@ -402,7 +374,9 @@ describe('the multipart registration', () => {
     expect(raw).toContain(
       'name="file_ktp"; filename="ktp.jpg"\r\nContent-Type: application/octet-stream',
     );
-    expect(logLines.some((line) => line.includes('/storage/emulated/0/DCIM/ktp.jpg'))).toBe(true);
+    expect(
+      signedIn.logLines.some((line) => line.includes('/storage/emulated/0/DCIM/ktp.jpg')),
+    ).toBe(true);
   });
 
   test("a picked file's own name wins over its blob address", async () => {
@@ -470,7 +444,10 @@ describe('answers', () => {
   test.each(all.map((op) => [op.name, op] as const))(
     '%s decodes a status 500 answer like any other',
     async (_name, op) => {
-      server.answer(() => ({ status: 500, body: '{"metaData":{"code":"500","msg":"Gagal"}}' }));
+      signedIn.server.answer(() => ({
+        status: 500,
+        body: '{"metaData":{"code":"500","msg":"Gagal"}}',
+      }));
       const result = (await op.call(repo)) as { metaData?: unknown };
       expect(result).not.toBe(true);
       expect(typeof result).toBe('object');
@@ -487,7 +464,7 @@ describe('answers', () => {
   test.each(badBodies)(
     'a body that is %s: failure value or raised, as the operation says',
     async (_label, body) => {
-      server.answer(() => ({ body }));
+      signedIn.server.answer(() => ({ body }));
       for (const op of all) {
         const result = await outcome(op);
         if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
@@ -497,14 +474,14 @@ describe('answers', () => {
   );
 
   test('a field of the wrong type fails the whole answer', async () => {
-    server.answer(() => ({ body: '{"metaData":{"code":200,"msg":"OK"}}' }));
+    signedIn.server.answer(() => ({ body: '{"metaData":{"code":200,"msg":"OK"}}' }));
     await expect(repo.getKamar('semua')).resolves.toBe(true);
     await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'decode' });
   });
 
   test('a body that stalls after its headers fails at the limit', async () => {
     HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 300 });
-    server.answer(() => ({ stall: true }));
+    signedIn.server.answer(() => ({ stall: true }));
     await expect(repo.getKamar('semua')).resolves.toBe(true);
     await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'timeout' });
     await expect(repo.loginPost('1', '2')).rejects.toMatchObject({ kind: 'timeout' });
@@ -512,14 +489,14 @@ describe('answers', () => {
 
   test('a name sent without a charset is read as UTF-8', async () => {
     const body = '{"response":{"listData":[{"nm_bangsal":"Siti Aisyah Näsution"}]}}';
-    server.answer(() => ({
+    signedIn.server.answer(() => ({
       headers: { 'content-type': 'application/json' },
       body: Buffer.from(body, 'utf8'),
     }));
     expect(await repo.getKamar('semua')).toEqual({
       response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] },
     });
-    server.answer(() => ({
+    signedIn.server.answer(() => ({
       headers: { 'content-type': 'application/json; charset=iso-8859-1' },
       body: Buffer.from(body, 'latin1'),
     }));
@@ -529,14 +506,14 @@ describe('answers', () => {
   });
 
   test('raw bodies go to the log with the login values masked', async () => {
-    server.answer(() => ({
+    signedIn.server.answer(() => ({
       body: `{"metaData":{"code":"200","msg":"Antrian ${LOGIN.norm} untuk ${LOGIN.nik}"}}`,
     }));
     await repo.ambilAntrian('04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS');
     await repo.getJadwalDokter('semua');
-    const bodyLines = logLines.filter((line) => line.includes('"msg"'));
+    const bodyLines = signedIn.logLines.filter((line) => line.includes('"msg"'));
     expect(bodyLines).toHaveLength(2);
-    for (const line of logLines) {
+    for (const line of signedIn.logLines) {
       expect(line).not.toContain(LOGIN.nik);
       expect(line).not.toContain(LOGIN.norm);
       expect(line).not.toContain(LOGIN.token);
@@ -546,7 +523,7 @@ describe('answers', () => {
 
 describe('the login is read before anything is sent', () => {
   const authenticated = operations.filter((op) => op.auth);
-  const missing: (keyof typeof LOGIN)[] = ['nik', 'norm', 'token'];
+  const missing = ['nik', 'norm', 'token'] as const;
 
   test.each(missing)(
     'without %s every authenticated operation fails as a login failure',
@@ -562,7 +539,7 @@ describe('the login is read before anything is sent', () => {
       }
       const sent =
         key === 'norm' ? ['/app/history-perawatan-tgl/012345/2024-03-01/2024-03-31'] : [];
-      expect(server.received.map((request) => request.url)).toEqual(sent);
+      expect(signedIn.server.received.map((request) => request.url)).toEqual(sent);
     },
   );
 
@@ -582,18 +559,16 @@ describe('the base URL', () => {
       if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
       else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'address']);
     }
-    expect(server.received).toHaveLength(0);
+    expect(signedIn.server.received).toHaveLength(0);
   });
 
   test('a path prefix in the base URL is kept', async () => {
-    await new Repository(`${server.baseUrl}/rskl-api`).getKamar('semua');
+    await new Repository(`${signedIn.server.baseUrl}/rskl-api`).getKamar('semua');
     expect(only().url).toBe('/rskl-api/app/sisa-kamar/semua');
   });
 
   test('a server that is not there is a network failure', async () => {
-    const gone = await startRecordingServer();
-    await gone.close();
-    repo = new Repository(gone.baseUrl);
+    repo = new Repository(await unreachableBaseUrl());
     await expect(repo.getKamar('semua')).resolves.toBe(true);
     await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'network' });
   });
