@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListData } from '../../model/model_kamar';
 import { useProviderField, useProviderStatic } from '../../provider/ProviderContext';
 import type { RootStackParamList } from '../../routes';
 import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../widget/EmptyData';
-import { WaitingText } from '../widget/WaitingText';
+import { BarList } from '../widget/BarList';
 import type { BarMode } from '../widget/CollapsingBar';
-import { CollapsingBar, UnderBar, useCollapsingScroll } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
 import { isiDaftar } from './isi_daftar';
 import { KamarTile } from './kamar/KamarTile';
@@ -65,37 +64,21 @@ export function InformasiKamarPage() {
     () => ({ kind: 'collapsing', expandedHeight: height * 0.12 }),
     [height],
   );
-  const scroll = useCollapsingScroll(bar, CARI_HEIGHT);
-  const { reset } = scroll;
-  const adaDaftar = !loading && list !== undefined;
-  useEffect(() => {
-    if (!adaDaftar) reset();
-  }, [adaDaftar, reset]);
 
   return (
     <View style={styles.root}>
-      {loading ? (
-        <UnderBar scroll={scroll}>
-          <WaitingText />
-        </UnderBar>
-      ) : list === undefined ? (
-        <UnderBar scroll={scroll}>
-          <EmptyData widthPct={90} heightPct={80} />
-        </UnderBar>
-      ) : (
-        <Animated.FlatList
-          data={list}
-          keyExtractor={(item, index) => `${item.kd_bangsal ?? ''}-${index}`}
-          renderItem={renderWard}
-          contentContainerStyle={{ paddingTop: scroll.headerHeight }}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={16}
-          testID="daftar-kamar"
-        />
-      )}
-      <CollapsingBar title="Informasi Kamar" mode={bar} scroll={scroll}>
-        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
-      </CollapsingBar>
+      <BarList
+        title="Informasi Kamar"
+        mode={bar}
+        cari={<SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />}
+        cariHeight={CARI_HEIGHT}
+        loading={loading}
+        data={list}
+        emptySize={{ widthPct: 90, heightPct: 80 }}
+        keyExtractor={(item, index) => `${item.kd_bangsal ?? ''}-${index}`}
+        renderItem={renderWard}
+        testID="daftar-kamar"
+      />
     </View>
   );
 }

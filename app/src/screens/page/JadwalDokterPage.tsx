@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
@@ -11,8 +11,6 @@ import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
-import { EmptyData } from '../widget/EmptyData';
-import { WaitingText } from '../widget/WaitingText';
 import { CariField } from './jadwal/CariField';
 import { DokterRow } from './jadwal/DokterRow';
 import {
@@ -22,8 +20,8 @@ import {
   teksPencarian,
   tinggiBaris,
 } from './jadwal/jadwal_list';
+import { BarList } from '../widget/BarList';
 import type { BarMode } from '../widget/CollapsingBar';
-import { CollapsingBar, UnderBar, useCollapsingScroll } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -75,15 +73,6 @@ export function JadwalDokterPage() {
   const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
   const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
-  const scroll = useCollapsingScroll(BAR, CARI_HEIGHT);
-  const { reset } = scroll;
-  // A new list is a new scroller (its key): it is read from its first doctor, wherever the one
-  // before it was scrolled to (the search box floats back anywhere in the list), and its first
-  // commit draws only what fills the screen, not the whole window the old list had grown. The
-  // bar shows in full over it, as over any body without a list.
-  useEffect(() => {
-    reset();
-  }, [daftar, loading, reset]);
   const layar = Math.ceil(height / tinggi.dokter) + 1;
 
   const cari = useCallback(
@@ -116,57 +105,44 @@ export function JadwalDokterPage() {
     ),
     [tinggi, scale, onJadwal, onAmbil],
   );
-  // Rows start below the space left for the bar.
-  const { headerHeight } = scroll;
-  const getItemLayout = useCallback(
-    (_: ArrayLike<ListData> | null | undefined, index: number) => ({
-      index,
-      length: letak.heights[index] ?? 0,
-      offset: headerHeight + (letak.offsets[index] ?? 0),
-    }),
-    [letak, headerHeight],
+  const rowLayout = useCallback(
+    (index: number) => ({ length: letak.heights[index] ?? 0, offset: letak.offsets[index] ?? 0 }),
+    [letak],
   );
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.body}>
-        {loading ? (
-          <UnderBar scroll={scroll}>
-            <WaitingText />
-          </UnderBar>
-        ) : daftar === null ? (
-          <UnderBar scroll={scroll}>
-            <EmptyData widthPct={40} heightPct={50} />
-          </UnderBar>
-        ) : (
-          <Animated.FlatList
-            key={kunciDaftar(daftar)}
-            data={daftar}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            keyExtractor={kunciBaris}
-            contentContainerStyle={[styles.list, { paddingTop: headerHeight }]}
-            onScroll={scroll.onScroll}
-            scrollEventThrottle={16}
-            initialNumToRender={layar}
-            maxToRenderPerBatch={layar}
-            windowSize={5}
-            testID="daftar-dokter"
-          />
-        )}
-        <CollapsingBar
+        <BarList
           title="Dokter Poliklinik"
           mode={BAR}
-          scroll={scroll}
           showBack={route.name === 'jadwal'}
-        >
-          <CariField
-            hint="Cari Nama Dokter"
-            onCari={cari}
-            style={styles.cari}
-            testID="cari-dokter"
-          />
-        </CollapsingBar>
+          cari={
+            <CariField
+              hint="Cari Nama Dokter"
+              onCari={cari}
+              style={styles.cari}
+              testID="cari-dokter"
+            />
+          }
+          cariHeight={CARI_HEIGHT}
+          loading={loading}
+          data={daftar}
+          emptySize={{ widthPct: 40, heightPct: 50 }}
+          // A new list is a new scroller: it is read from its first doctor, wherever the one
+          // before it was scrolled to (the search box floats back anywhere in the list), and its
+          // first commit draws only what fills the screen, not the whole window the old list had
+          // grown.
+          listKey={daftar === null ? undefined : kunciDaftar(daftar)}
+          renderItem={renderItem}
+          rowLayout={rowLayout}
+          keyExtractor={kunciBaris}
+          contentContainerStyle={styles.list}
+          initialNumToRender={layar}
+          maxToRenderPerBatch={layar}
+          windowSize={5}
+          testID="daftar-dokter"
+        />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../log/log';
@@ -7,12 +8,10 @@ import type { Asuransi } from '../../../model/model_asuransi';
 import { useProviderField, useProviderStatic } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
-import { EmptyData } from '../../widget/EmptyData';
-import { WaitingText } from '../../widget/WaitingText';
 import { CariField } from '../jadwal/CariField';
 import { teksPencarian } from '../jadwal/jadwal_list';
-import type { BarMode, CollapsingScroll } from '../../widget/CollapsingBar';
-import { CollapsingBar, UnderBar, useCollapsingScroll } from '../../widget/CollapsingBar';
+import { BarList } from '../../widget/BarList';
+import type { BarMode } from '../../widget/CollapsingBar';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
 import { AsuransiCard } from './AsuransiCard';
@@ -41,7 +40,6 @@ export function AsuransiPage() {
     () => ({ kind: 'collapsing', expandedHeight: screen.height * 0.12 }),
     [screen.height],
   );
-  const scroll = useCollapsingScroll(bar, CARI_HEIGHT);
 
   const cari = useCallback(
     (text: string) => {
@@ -65,32 +63,35 @@ export function AsuransiPage() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.body}>
-        {loading ? (
-          <UnderBar scroll={scroll}>
-            <WaitingText text="Mengambil Data Dari Server..." />
-          </UnderBar>
-        ) : (
-          <DaftarAsuransi onPilih={onPilih} scroll={scroll} />
-        )}
-        <CollapsingBar title="Daftar asuransi" mode={bar} scroll={scroll}>
-          <CariField
-            hint="Cari Asuransi"
-            onCari={cari}
-            style={styles.cari}
-            testID="cari-asuransi"
-          />
-        </CollapsingBar>
+        <DaftarAsuransi
+          bar={bar}
+          loading={loading}
+          onPilih={onPilih}
+          cari={
+            <CariField
+              hint="Cari Asuransi"
+              onCari={cari}
+              style={styles.cari}
+              testID="cari-asuransi"
+            />
+          }
+        />
       </View>
     </View>
   );
 }
 
+/** Only the list and its bar redraw when another payer is picked. */
 function DaftarAsuransi({
+  bar,
+  loading,
   onPilih,
-  scroll,
+  cari,
 }: {
+  bar: BarMode;
+  loading: boolean;
   onPilih: (entry: Asuransi, tutup: boolean) => void;
-  scroll: CollapsingScroll;
+  cari: ReactNode;
 }) {
   const daftar = useProviderField('listAsuransi').asuransi;
   const kode = useProviderField('kodePenanggungJawab');
@@ -100,27 +101,21 @@ function DaftarAsuransi({
     ),
     [kode, onPilih],
   );
-  const kosong = daftar === undefined || daftar.length === 0;
-  const { reset } = scroll;
-  useEffect(() => {
-    if (kosong) reset();
-  }, [kosong, reset]);
-  if (kosong) {
-    return (
-      <UnderBar scroll={scroll}>
-        <EmptyData widthPct={40} heightPct={50} />
-      </UnderBar>
-    );
-  }
   return (
-    <Animated.FlatList
+    <BarList
+      title="Daftar asuransi"
+      mode={bar}
+      cari={cari}
+      cariHeight={CARI_HEIGHT}
+      loading={loading}
+      waitingText="Mengambil Data Dari Server..."
       data={daftar}
+      emptySize={{ widthPct: 40, heightPct: 50 }}
+      gapTop={6}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${item.kd_pj ?? ''}`}
       extraData={kode}
-      contentContainerStyle={[styles.list, { paddingTop: scroll.headerHeight + 6 }]}
-      onScroll={scroll.onScroll}
-      scrollEventThrottle={16}
+      contentContainerStyle={styles.list}
       testID="daftar-asuransi"
     />
   );
