@@ -74,6 +74,10 @@ export function InformasiKamarPage() {
 
   return (
     <View style={styles.root}>
+      {/* First in the page, so a keyboard meets the bar's controls before the list. */}
+      <CollapsingBar title="Informasi Kamar" mode={bar} scroll={scroll}>
+        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
+      </CollapsingBar>
       {loading ? (
         <UnderBar scroll={scroll}>
           <WaitingText />
@@ -93,9 +97,6 @@ export function InformasiKamarPage() {
           testID="daftar-kamar"
         />
       )}
-      <CollapsingBar title="Informasi Kamar" mode={bar} scroll={scroll}>
-        <SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />
-      </CollapsingBar>
     </View>
   );
 }

@@ -130,6 +130,20 @@ export function JadwalDokterPage() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.body}>
+        {/* First in the page, so a keyboard meets the bar's controls before the list. */}
+        <CollapsingBar
+          title="Dokter Poliklinik"
+          mode={BAR}
+          scroll={scroll}
+          showBack={route.name === 'jadwal'}
+        >
+          <CariField
+            hint="Cari Nama Dokter"
+            onCari={cari}
+            style={styles.cari}
+            testID="cari-dokter"
+          />
+        </CollapsingBar>
         {loading ? (
           <UnderBar scroll={scroll}>
             <WaitingText />
@@ -154,19 +168,6 @@ export function JadwalDokterPage() {
             testID="daftar-dokter"
           />
         )}
-        <CollapsingBar
-          title="Dokter Poliklinik"
-          mode={BAR}
-          scroll={scroll}
-          showBack={route.name === 'jadwal'}
-        >
-          <CariField
-            hint="Cari Nama Dokter"
-            onCari={cari}
-            style={styles.cari}
-            testID="cari-dokter"
-          />
-        </CollapsingBar>
       </View>
     </View>
   );

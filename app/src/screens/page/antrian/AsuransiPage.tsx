@@ -65,13 +65,7 @@ export function AsuransiPage() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.body}>
-        {loading ? (
-          <UnderBar scroll={scroll}>
-            <WaitingText text="Mengambil Data Dari Server..." />
-          </UnderBar>
-        ) : (
-          <DaftarAsuransi onPilih={onPilih} scroll={scroll} />
-        )}
+        {/* First in the page, so a keyboard meets the bar's controls before the list. */}
         <CollapsingBar title="Daftar asuransi" mode={bar} scroll={scroll}>
           <CariField
             hint="Cari Asuransi"
@@ -80,6 +74,13 @@ export function AsuransiPage() {
             testID="cari-asuransi"
           />
         </CollapsingBar>
+        {loading ? (
+          <UnderBar scroll={scroll}>
+            <WaitingText text="Mengambil Data Dari Server..." />
+          </UnderBar>
+        ) : (
+          <DaftarAsuransi onPilih={onPilih} scroll={scroll} />
+        )}
       </View>
     </View>
   );
