@@ -255,8 +255,8 @@ function describeFocus({
       const ground = groundOf(offset + width <= 0 ? element : element.parentElement);
       const ratio = contrast(colour, ground);
       if (ratio < minContrast) return `ring ${style.outlineColor} at ${ratio.toFixed(2)}:1`;
-      // A ring cut on one side, or at a corner, still shows; cut on two opposite sides (or
-      // three) it is no more than a line or two beside the control.
+      // A ring cut on one side (a card at the edge of a strip scrolled sideways) still shows
+      // round the rest; cut on two it is no more than a line or two beside the control.
       const reach = Math.max(offset + width, 0);
       const cut = { left: false, top: false, right: false, bottom: false };
       const cutters: string[] = [];
@@ -276,7 +276,7 @@ function describeFocus({
         for (const side of Object.keys(cut) as (keyof typeof cut)[]) cut[side] ||= sides[side];
       }
       const count = Object.values(cut).filter(Boolean).length;
-      if ((cut.left && cut.right) || (cut.top && cut.bottom) || count >= 3) {
+      if (count >= 2) {
         const sides = Object.entries(cut)
           .filter(([, on]) => on)
           .map(([side]) => side);

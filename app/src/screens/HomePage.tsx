@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
+import { ringInside } from '../res/Styles';
 import { BerandaPage } from './page/BerandaPage';
 import { JadwalDokterPage, KontakRs } from './tab_pages';
 import { KeyPressable } from './widget/KeyPressable';
@@ -115,7 +116,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Tones.tabBorder,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    // The bar sits on the screen's bottom edge, which would cut a ring drawn outside.
+    ...ringInside,
+  },
   label: { fontSize: 12, marginTop: 2 },
   phoneCircle: {
     width: ICON,
