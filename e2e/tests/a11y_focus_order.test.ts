@@ -276,9 +276,13 @@ describe('Enter and Space act, once', () => {
       assert.equal(await checked(control()), 'true', what);
     }
     // The payer list: its radio picks and stays, its card picks and goes back, one screen only.
+    const steps = () => page.evaluate(() => history.length);
+    const before = await steps();
     await pressOn(button(page, 'ASURANSI LAIN'), ' ');
     const bina = button(page, 'ASURANSI BINA SEJAHTERA');
     await bina.waitFor(WAIT);
+    await settle(page);
+    assert.equal(await steps(), before + 1, 'Space opened one payer list');
     const pilih = radio(page, 'Pilih ASURANSI BINA SEJAHTERA');
     await pressOn(pilih, ' ');
     await page.waitForFunction(
