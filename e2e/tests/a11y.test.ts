@@ -6,6 +6,12 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { expectNoViolations } from '../lib/a11y.ts';
+import {
+  BOOKING_DIALOGS,
+  closeBookingDialog,
+  openBookingDialog,
+  signedInPage,
+} from '../lib/booking-dialogs.ts';
 import { expectTouchTargets } from '../lib/touch-targets.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn, submitLogin } from '../lib/signin.ts';
@@ -138,31 +144,21 @@ describe('as a guest', () => {
 });
 
 describe('signed in', () => {
-  let context: BrowserContext;
+  const signedIn = signedInPage(session, SITI);
   let page: Page;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    await signIn(page, session.stack.origin, SITI);
+  before(() => {
+    page = signedIn.page;
   });
-  after(() => context?.close());
 
   test('dashboard with bookings, the QR dialog and the cancel sheet', async () => {
     await page.getByTestId('booking-list').waitFor(WAIT);
     await page.waitForTimeout(800);
     await audit(page, 'dashboard with bookings');
-    await page
-      .getByRole('button', { name: /^QR Code antrian / })
-      .first()
-      .click();
-    await page.getByTestId('qr-dialog').waitFor(WAIT);
-    await audit(page, 'QR dialog');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('qr-dialog').waitFor({ state: 'detached', ...WAIT });
-    await button(page, 'Batal').first().click();
-    await page.getByTestId('cancel-sheet').waitFor(WAIT);
-    await audit(page, 'cancel sheet');
-    await page.keyboard.press('Escape');
+    for (const dialog of BOOKING_DIALOGS) {
+      await openBookingDialog(page, dialog);
+      await audit(page, dialog.what);
+      await closeBookingDialog(page, dialog);
+    }
   });
 
   test('profile', async () => {

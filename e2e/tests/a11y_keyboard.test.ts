@@ -1,10 +1,17 @@
 // Keyboard, focus and reduced motion, in a phone-sized Chromium against the real
 // server and its seeded demo data.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import {
+  BOOKING_DIALOGS,
+  CANCEL_SHEET,
+  closeBookingDialog,
+  openBookingDialog,
+  signedInPage,
+} from '../lib/booking-dialogs.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 
@@ -76,34 +83,10 @@ describe('reduced motion', () => {
     try {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await signIn(page, session.stack.origin, SITI);
-      const opened: {
-        what: string;
-        open: () => Promise<void>;
-        id: string;
-        picture: boolean;
-      }[] = [
-        {
-          what: 'QR dialog',
-          open: () =>
-            page
-              .getByRole('button', { name: /^QR Code antrian / })
-              .first()
-              .click(),
-          id: 'qr-dialog',
-          picture: false,
-        },
-        {
-          what: 'cancel sheet',
-          open: () => page.getByRole('button', { name: 'Batal', exact: true }).first().click(),
-          id: 'cancel-sheet',
-          picture: true,
-        },
-      ];
-      await page.getByTestId('booking-list').waitFor(WAIT);
-      for (const { what, open, id, picture } of opened) {
-        await open();
-        await page.getByTestId(id).waitFor(WAIT);
-        const moving = await page.getByTestId(id).evaluate((e) => {
+      for (const dialog of BOOKING_DIALOGS) {
+        const { what } = dialog;
+        const shown = await openBookingDialog(page, dialog);
+        const moving = await shown.evaluate((e) => {
           const found: string[] = [];
           for (let at: Element | null = e; at !== null; at = at.parentElement) {
             const name = getComputedStyle(at).animationName;
@@ -112,9 +95,9 @@ describe('reduced motion', () => {
           return found;
         });
         assert.deepEqual(moving, [], `${what}: no entrance animation`);
-        if (picture) {
-          const sources = await page
-            .getByTestId(id)
+        // Only the cancel sheet carries a picture.
+        if (dialog === CANCEL_SHEET) {
+          const sources = await shown
             .locator('img')
             .evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
           assert.ok(
@@ -122,8 +105,7 @@ describe('reduced motion', () => {
             `${what}: ${sources.join(', ')}`,
           );
         }
-        await page.keyboard.press('Escape');
-        await page.getByTestId(id).waitFor({ state: 'detached', ...WAIT });
+        await closeBookingDialog(page, dialog);
       }
       // The two header pictures of a doctor's schedule and of taking a number.
       for (const action of ['Jadwal Dokter dr. Ratna Sari', 'Ambil Antrian dr. Ratna Sari']) {
@@ -142,14 +124,11 @@ describe('reduced motion', () => {
 });
 
 describe('keyboard and focus', () => {
-  let context: BrowserContext;
+  const signedIn = signedInPage(session, SITI);
   let page: Page;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    await signIn(page, session.stack.origin, SITI);
+  before(() => {
+    page = signedIn.page;
   });
-  after(() => context?.close());
 
   test('Tab reaches the bar and Enter changes the page', async () => {
     const kontak = page.getByRole('tab', { name: 'Kontak RS', exact: true });
@@ -166,24 +145,16 @@ describe('keyboard and focus', () => {
   });
 
   test('the QR dialog and the cancel sheet keep the focus inside and give it back', async () => {
-    const cases = [
-      { opener: page.getByRole('button', { name: /^QR Code antrian / }).first(), id: 'qr-dialog' },
-      {
-        opener: page.getByRole('button', { name: 'Batal', exact: true }).first(),
-        id: 'cancel-sheet',
-      },
-    ];
-    for (const { opener, id } of cases) {
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      await page.getByTestId(id).waitFor(WAIT);
+    for (const dialog of BOOKING_DIALOGS) {
+      const { id } = dialog;
+      const opener = dialog.opener(page);
+      await openBookingDialog(page, dialog, 'keyboard');
       await page.waitForTimeout(400);
       for (let tab = 0; tab < 8; tab++) {
         await page.keyboard.press('Tab');
         assert.ok(await focusInModal(page), `${id}: focus stays inside after ${tab + 1} Tab`);
       }
-      await page.keyboard.press('Escape');
-      await page.getByTestId(id).waitFor({ state: 'detached', ...WAIT });
+      await closeBookingDialog(page, dialog);
       assert.ok(await isFocused(opener), `${id}: focus returns to what opened it`);
     }
   });

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentRef, ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
+import { ringInside } from '../res/Styles';
 import { BerandaPage } from './page/BerandaPage';
 import { JadwalDokterPage, KontakRs } from './tab_pages';
+import { KeyPressable } from './widget/KeyPressable';
 import { StaticPager } from './widget/StaticPager';
 import { useReduceMotion } from './widget/useReduceMotion';
 import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';
@@ -42,11 +44,21 @@ function renderPage(index: number): ReactNode {
   return <KontakRs />;
 }
 
+/** Where the arrow keys of a tab list lead from tab `index`: the bar wraps at both ends. */
+function arrowTarget(key: string, index: number): number | null {
+  if (key === 'ArrowRight') return (index + 1) % TABS.length;
+  if (key === 'ArrowLeft') return (index + TABS.length - 1) % TABS.length;
+  if (key === 'Home') return 0;
+  if (key === 'End') return TABS.length - 1;
+  return null;
+}
+
 /** The home shell: three pages that change only through the bottom bar. */
 export function HomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [target, setTarget] = useState(0);
   const insets = useSafeAreaInsets();
+  const tabRefs = useRef<(ComponentRef<typeof KeyPressable> | null)[]>([]);
   // With reduced motion the page changes at once, without passing the pages in between.
   const duration = useReduceMotion() ? 0 : 300;
   return (
@@ -63,10 +75,22 @@ export function HomePage() {
           const selected = index === currentIndex;
           const color = selected ? MyColors.green : Tones.hintText;
           return (
-            <Pressable
+            <KeyPressable
               key={tab.testID}
+              ref={(element) => {
+                tabRefs.current[index] = element;
+              }}
               style={styles.item}
               onPress={() => setTarget(index)}
+              onKeyDown={(event) => {
+                // A keyboard moves along the bar with the arrows, as in any tab list, and the
+                // page follows the tab that takes the focus.
+                const next = arrowTarget(event.key, index);
+                if (next === null) return;
+                event.preventDefault();
+                tabRefs.current[next]?.focus();
+                setTarget(next);
+              }}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}
@@ -76,7 +100,7 @@ export function HomePage() {
               <Text style={[styles.label, { color }]} testID={`label-${tab.testID}`}>
                 {tab.label}
               </Text>
-            </Pressable>
+            </KeyPressable>
           );
         })}
       </View>
@@ -92,7 +116,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Tones.tabBorder,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    // The bar sits on the screen's bottom edge, which would cut a ring drawn outside.
+    ...ringInside,
+  },
   label: { fontSize: 12, marginTop: 2 },
   phoneCircle: {
     width: ICON,

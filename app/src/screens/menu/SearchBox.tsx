@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { MaterialIcons } from '../widget/icons';
 
 /**
@@ -19,8 +19,9 @@ export function SearchBox({
   style?: ViewStyle;
 }) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style, focused && styles.focused]}>
       <MaterialIcons name="search" size={20} color={MyColors.blackText} />
       <TextInput
         style={styles.input}
@@ -34,6 +35,8 @@ export function SearchBox({
         autoCorrect={false}
         underlineColorAndroid="transparent"
         onSubmitEditing={() => onSearch(text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
     </View>
   );
@@ -57,7 +60,9 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     fontSize: 14,
     color: MyColors.blackText,
-    // The web draws a focus ring of its own; the box is the field's frame.
+    // The browser's ring would sit inside the rounded box: the box draws its own instead.
     outlineStyle: 'none',
   } as object,
+  // Thicker and dark while the field has the focus; the padding keeps the text in its place.
+  focused: { borderWidth: 2, borderColor: Tones.darkGreen, paddingHorizontal: 8.5 },
 });

@@ -18,6 +18,7 @@ import { useProviderStatic } from '../../provider/ProviderContext';
 import { keluar } from '../../provider/keluar';
 import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
+import { ringInside } from '../../res/Styles';
 import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
 import { Code39Barcode } from '../widget/Code39Barcode';
@@ -180,7 +181,14 @@ export function Setting() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: MyColors.white },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // In the screen's top corner a ring drawn outside would be cut off by the screen's edges.
+    ...ringInside,
+  },
   title: { fontSize: 20, fontWeight: '500', color: Tones.black },
   column: { paddingHorizontal: PADDING, paddingBottom: 32, alignItems: 'stretch' },
   avatar: { width: 200, height: 200, borderRadius: 100, marginTop: 40, alignSelf: 'center' },

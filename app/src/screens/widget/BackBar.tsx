@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
+import { ringInside } from '../../res/Styles';
 import { MaterialIcons } from './icons';
 import { useKembali } from './useKembali';
 
@@ -52,7 +53,8 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Kembali"
       hitSlop={8}
-      style={[styles.slot, style]}
+      // In a screen's top corner a ring drawn outside would be cut off by the screen's edges.
+      style={[styles.slot, ringInside, style]}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
     </Pressable>

@@ -118,10 +118,12 @@ export function BarList<T>({
   }
   return (
     <>
-      {body}
+      {/* First in the page, so a keyboard meets the bar's controls before the list; its layer
+          keeps it drawn above. */}
       <CollapsingBar title={title} mode={mode} scroll={scroll} showBack={showBack}>
         {cari}
       </CollapsingBar>
+      {body}
     </>
   );
 }

@@ -138,14 +138,15 @@ export function CollapsingBar({ title, mode, scroll, showBack = true, children, 
   if (floating) {
     return (
       <View style={styles.layer} pointerEvents="box-none" testID={testID}>
-        {/* Slides out from under the toolbar, which is drawn after it and so above it. */}
+        {/* The toolbar comes first for the keyboard; the box slides out from under it, as
+            the toolbar's higher layer keeps it drawn above. */}
+        {toolbar}
         <Animated.View
           onLayout={onBawahLayout}
           style={[styles.bawah, styles.floating, { transform: [{ translateY: geser.bawah }] }]}
         >
           {children}
         </Animated.View>
-        {toolbar}
       </View>
     );
   }
@@ -184,6 +185,9 @@ const styles = StyleSheet.create({
   slot: { width: 40, height: 40 },
   title: {
     flex: 1,
+    // Grown in an expanded bar the title reaches over the back arrow: a tap there is the
+    // arrow's.
+    pointerEvents: 'none',
     textAlign: 'center',
     fontSize: 18,
     fontWeight: 'bold',

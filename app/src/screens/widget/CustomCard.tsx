@@ -22,6 +22,8 @@ export function CustomCard({ padding, height, width, color, radius, children }: 
           style={styles.surface}
           android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
           accessible={false}
+          // Nothing happens on it, so the keyboard passes it by.
+          tabIndex={-1}
         >
           {children}
         </Pressable>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from './icons';
 import { useKembali } from './useKembali';
 import { Tones } from '../../res/Colors';
+import { ringInside } from '../../res/Styles';
 
 type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
 
@@ -36,6 +37,13 @@ export function FlatBackBar({ title, titleStyle, style }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // In a screen's top corner a ring drawn outside would be cut off by the screen's edges.
+    ...ringInside,
+  },
   title: { flex: 1, marginLeft: 8, marginRight: 16 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kunjungan';
 import { MyColors, Tones } from '../../../res/Colors';
+import { ringInside } from '../../../res/Styles';
 import { MaterialIcons } from '../../widget/icons';
 
 /** One visit; the whole card, arrow included, opens its bill. */
@@ -37,6 +38,8 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     marginVertical: 5,
     padding: 10,
+    // As wide as the screen.
+    ...ringInside,
     shadowColor: Tones.black,
     shadowOpacity: 0.08,
     shadowRadius: 3,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
+import { ringInside } from '../../../res/Styles';
 import type { Pilihan } from '../../../rules/kalender_rentang';
 import {
   bulanAwal,
@@ -158,6 +159,8 @@ const styles = StyleSheet.create({
     minWidth: TINGGI_HARI,
     minHeight: TINGGI_HARI,
     paddingHorizontal: 12,
+    // In the card's corner, which clips.
+    ...ringInside,
     justifyContent: 'center',
     borderRadius: 8,
   },
@@ -177,6 +180,8 @@ const styles = StyleSheet.create({
   iconButton: {
     width: TINGGI_HARI,
     height: TINGGI_HARI,
+    // "Tutup" sits in the card's corner, which clips.
+    ...ringInside,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: TINGGI_HARI / 2,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Asuransi } from '../../../model/model_asuransi';
 import { MyColors, Tones } from '../../../res/Colors';
+import { KeyPressable } from '../../widget/KeyPressable';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { RadioDot } from './RadioDot';
 
@@ -27,7 +28,7 @@ export const AsuransiCard = memo(function AsuransiCard({ entry, on, onPilih }: P
         <MaterialCommunityIcons name="shield-check-outline" size={24} color={MyColors.green} />
         <Text style={styles.text}>{nama}</Text>
       </Pressable>
-      <Pressable
+      <KeyPressable
         onPress={() => onPilih(entry, false)}
         accessibilityRole="radio"
         aria-checked={on}
@@ -36,7 +37,7 @@ export const AsuransiCard = memo(function AsuransiCard({ entry, on, onPilih }: P
         style={styles.radio}
       >
         <RadioDot on={on} />
-      </Pressable>
+      </KeyPressable>
     </View>
   );
 });

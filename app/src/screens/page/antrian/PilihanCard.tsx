@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
+import { KeyPressable } from '../../widget/KeyPressable';
 import { RadioDot } from './RadioDot';
 
 type Props = {
@@ -43,7 +44,7 @@ export function PilihanCard({ leading, text, label, on, onPress, testID }: Props
     );
   }
   return (
-    <Pressable
+    <KeyPressable
       onPress={onPress}
       accessibilityRole={isRadio ? 'radio' : 'button'}
       aria-checked={isRadio ? on : undefined}
@@ -52,7 +53,7 @@ export function PilihanCard({ leading, text, label, on, onPress, testID }: Props
       testID={testID}
     >
       {content}
-    </Pressable>
+    </KeyPressable>
   );
 }
 

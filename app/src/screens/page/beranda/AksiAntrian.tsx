@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { log } from '../../../log/log';
 import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors, Tones } from '../../../res/Colors';
+import { ringInside } from '../../../res/Styles';
 import { acaraAntrian } from '../../../rules/acara_antrian';
 import { PESAN_BAGIKAN, teksPass } from '../../../rules/bagikan_pass';
 import { PESAN_KALENDER } from '../../../rules/simpan_kalender';
@@ -126,6 +127,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: MyColors.green,
     backgroundColor: MyColors.white,
+    // As wide as the dialog, which clips.
+    ...ringInside,
   },
   ditekan: { backgroundColor: Tones.pressedGreen },
   redup: { opacity: 0.6 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
+import { ringInside } from '../../../res/Styles';
 import { QrCode } from '../../widget/QrCode';
 import type { BookingTexts } from './booking_texts';
 
@@ -64,7 +65,14 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     overflow: 'hidden',
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    // It fills the card, which clips to its round corners.
+    ...ringInside,
+  },
   qr: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
   noQr: { fontSize: 24, color: Tones.faintText },
   texts: { flex: 1, alignSelf: 'flex-start', marginTop: 10, paddingRight: 4 },

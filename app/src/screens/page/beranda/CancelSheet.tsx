@@ -32,11 +32,14 @@ export function CancelSheet({ visible, notice, onCancel, onOk }: Props) {
   return (
     <Modal transparent visible={visible} animationType={animation} onRequestClose={onCancel}>
       <View style={styles.root}>
-        <Pressable
+        {/* The dimmed screen above the sheet closes it on a tap. A keyboard and a screen
+            reader have "CANCEL" and Escape: no stop here with a ring round the whole screen. */}
+        <View
           style={styles.outside}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup konfirmasi"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onCancel}
+          aria-hidden
+          testID="cancel-sheet-luar"
         />
         <View style={styles.sheet} testID="cancel-sheet" {...drag.panHandlers}>
           <Image source={doctor} style={styles.picture} resizeMode="cover" />

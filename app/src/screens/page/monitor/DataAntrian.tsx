@@ -63,6 +63,8 @@ function KartuNomor({
     <Pressable
       style={[styles.card, ukuran]}
       testID="kartu-nomor-antrian"
+      // A reader still reads it; the keyboard has nothing to do on it.
+      tabIndex={-1}
       accessibilityLabel={`Nomor antrian Anda ${tampilan.nomorAntrian}`}
     >
       <View style={styles.nomorBox}>
