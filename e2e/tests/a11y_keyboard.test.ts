@@ -223,7 +223,11 @@ describe('the progress overlay', () => {
         );
       }
       await panel.waitFor({ state: 'detached', ...WAIT });
-      assert.ok(await isFocused(login), 'focus returns to the button that started it');
+      // The modal hands the focus back once it has finished closing, a moment after the panel.
+      const handle = await login.elementHandle();
+      await page
+        .waitForFunction((button) => button === document.activeElement, handle, WAIT)
+        .catch(() => assert.fail('focus returns to the button that started it'));
     } finally {
       await context.close();
     }

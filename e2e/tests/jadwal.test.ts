@@ -166,11 +166,11 @@ describe('signed in', () => {
 
       await radio(page, 'Senin').click();
       await waitChecked(radio(page, 'Senin'), true);
-      // This week's Monday has passed: shown, marked, and not a choice.
-      const lewat = page.getByLabel('14-12-2026 (Senin) - EXPIRED', { exact: true });
+      // This week's Monday has passed: shown, marked, and heard as a choice that cannot be taken.
+      const lewat = page.getByRole('radio', { name: '14-12-2026 (Senin) - EXPIRED', exact: true });
       assert.equal(await lewat.getAttribute('aria-disabled', { timeout: WAIT }), 'true');
-      assert.equal(await page.getByRole('radio', { name: /14-12-2026/ }).count(), 0);
-      await lewat.click();
+      assert.equal(await lewat.getAttribute('aria-checked'), 'false');
+      await lewat.click({ force: true });
       await waitText(summary(page, 'tanggal'), 'Senin,');
 
       await radio(page, '21-12-2026 (Senin)').click();

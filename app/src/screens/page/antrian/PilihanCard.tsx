@@ -14,6 +14,11 @@ type Props = {
   on?: boolean;
   /** Absent: the card ignores taps. */
   onPress?: () => void;
+  /**
+   * A choice that cannot be taken (a closed date): drawn without a radio button, announced as a
+   * disabled, unchecked radio so a screen reader hears it among the other choices.
+   */
+  closedChoice?: boolean;
   testID?: string;
 };
 
@@ -21,7 +26,7 @@ type Props = {
  * A card of the take-a-number rows: an icon, a bold text and, for a choice, its radio button.
  * Card and radio button do the same, so the whole card is the one control.
  */
-export function PilihanCard({ leading, text, label, on, onPress, testID }: Props) {
+export function PilihanCard({ leading, text, label, on, onPress, closedChoice, testID }: Props) {
   const isRadio = on !== undefined;
   const content = (
     <>
@@ -36,7 +41,10 @@ export function PilihanCard({ leading, text, label, on, onPress, testID }: Props
         style={[styles.card, styles.closed]}
         accessible
         accessibilityLabel={label ?? text}
+        accessibilityRole={closedChoice ? 'radio' : undefined}
+        aria-checked={closedChoice ? false : undefined}
         aria-disabled
+        focusable={false}
         testID={testID}
       >
         {content}

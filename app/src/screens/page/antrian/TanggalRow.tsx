@@ -46,6 +46,7 @@ export function TanggalRow() {
           label={date.label.replace('\n', ' ')}
           on={date.closed ? undefined : date.text === provider.hariGroupChild}
           onPress={date.closed ? undefined : () => pilih(date)}
+          closedChoice={date.closed}
           testID={`tanggal-${date.text}`}
         />
       ))}
