@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
@@ -9,6 +9,7 @@ import { JadwalDokterPage, KontakRs } from './tab_pages';
 import { StaticPager } from './widget/StaticPager';
 import { useReduceMotion } from './widget/useReduceMotion';
 import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';
+import { Text } from './widget/Teks';
 
 type Tab = { label: string; testID: string; icon: (color: string) => ReactNode };
 

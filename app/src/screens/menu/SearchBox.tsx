@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../res/Colors';
 import { MaterialIcons } from '../widget/icons';
+import { TextInput } from '../widget/Teks';
 
 /**
  * A one-line search field in a white box with a thin yellow border. The text goes to `onSearch`

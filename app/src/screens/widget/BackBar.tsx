@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { MaterialIcons } from './icons';
 import { useKembali } from './useKembali';
+import { Text } from './Teks';
 
 type Props = {
   title: string;

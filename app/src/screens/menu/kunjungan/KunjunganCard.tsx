@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kunjungan';
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
+import { Text } from '../../widget/Teks';
 
 /** One visit; the whole card, arrow included, opens its bill. */
 export function KunjunganCard({ visit, onOpen }: { visit: ListData; onOpen?: () => void }) {

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { BackButton } from '../../widget/BackBar';
+import { Text } from '../../widget/Teks';
 
 export const TOOLBAR_HEIGHT = 56;
 

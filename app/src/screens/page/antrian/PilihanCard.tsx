@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { RadioDot } from './RadioDot';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   leading: ReactNode;

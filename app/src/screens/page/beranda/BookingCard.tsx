@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { QrCode } from '../../widget/QrCode';
 import type { BookingTexts } from './booking_texts';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   texts: BookingTexts;

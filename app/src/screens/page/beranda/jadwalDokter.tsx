@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { ListData } from '../../../model/model_jadwal_dokter_besok';
@@ -9,6 +9,7 @@ import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
 import { widgetloading } from '../../widget/loading';
 import { jadwalBesokCard } from './jadwal_besok_texts';
+import { Text } from '../../widget/Teks';
 
 // Placeholders shown before tomorrow's list has arrived.
 const PLACEHOLDERS = 3;

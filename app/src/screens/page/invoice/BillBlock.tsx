@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MyColors, Tones } from '../../../res/Colors';
@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../widget/icons';
 import { CurrencyFormat } from './CurrencyFormat';
 import { InvoiceContentCliper } from './InvoiceContentCliper';
 import { invoiceHeaderCliper } from './invoiceHeaderCliper';
+import { Text } from '../../widget/Teks';
 
 const HEADER_HEIGHT = 80;
 const BODY_HEIGHT = 300;

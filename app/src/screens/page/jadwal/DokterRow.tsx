@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_jadwal_dokter';
 import { MyColors, Tones } from '../../../res/Colors';
@@ -8,6 +8,7 @@ import { EmptyData } from '../../widget/EmptyData';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TinggiBaris } from './jadwal_list';
 import { BARIS, bisaDibuka } from './jadwal_list';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   entry: ListData;

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { BarisKontak } from './baris_kontak';
+import { Text } from '../../widget/Teks';
 
 // Without a dialler or WhatsApp the link simply does not open; the row stays as it is.
 function buka(url: string) {

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { loadingWidget } from '../../widget/loading';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
+import { Text } from '../../widget/Teks';
 
 const gambarTidakAda = require('../../../../assets/images/no_antri.png');
 

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TandaLangkah, listTimelineSub } from './langkah';
 import { MonitorClock } from './MonitorClock';
+import { Text } from '../../widget/Teks';
 
 const TANDA_LABEL: Record<TandaLangkah, string> = {
   selesai: 'Selesai',

@@ -4,10 +4,11 @@ import type {
   ReturnKeyTypeOptions,
   TextInput as TextInputType,
 } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
+import { TextInput } from '../../widget/Teks';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
