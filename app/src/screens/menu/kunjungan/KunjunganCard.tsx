@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   badge: {
-    width: 60,
-    height: 60,
+    minWidth: 60,
+    minHeight: 60,
     borderRadius: 10,
     backgroundColor: MyColors.green,
     alignItems: 'center',

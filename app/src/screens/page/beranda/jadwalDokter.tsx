@@ -36,7 +36,7 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   const height = (SizeConfig.blockSizeVertical ?? 8.4) * 17;
   return (
     <Pressable
-      style={[styles.card, { width, height }]}
+      style={[styles.card, { width, minHeight: height }]}
       accessibilityRole="button"
       accessibilityLabel={`${dokter.replaceAll('\n', ',')}, ${poli}, ${jam}`}
       testID="jadwal-besok-card"
@@ -89,7 +89,7 @@ export function jadwalDokter() {
 const styles = StyleSheet.create({
   section: { alignItems: 'stretch', paddingBottom: 16 },
   heading: { marginHorizontal: 15, marginBottom: 5 },
-  strip: { height: 200, flexGrow: 0, marginLeft: 5, marginRight: 10 },
+  strip: { minHeight: 200, flexGrow: 0, marginLeft: 5, marginRight: 10 },
   stripContent: { alignItems: 'center' },
   placeholder: { marginRight: 10 },
   card: {
@@ -101,8 +101,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dateBox: {
-    width: 71.46,
-    height: 99.03,
+    minWidth: 71.46,
+    minHeight: 99.03,
+    padding: 4,
     marginLeft: 25,
     marginRight: 16,
     borderRadius: 14,

@@ -12,7 +12,7 @@ type Props = { bagian: BagianAntrian | 'memuat'; tampilan: TampilanAntrian };
 /** The data section of the monitors: shimmer while loading, then the panel or the number card. */
 export function DataAntrian({ bagian, tampilan }: Props) {
   const { width, height } = useWindowDimensions();
-  const kotak = { width: width * 0.9, height: height * 0.15 };
+  const kotak = { width: width * 0.9, minHeight: height * 0.15 };
   switch (bagian) {
     case 'memuat':
     case 'placeholder':
@@ -57,7 +57,7 @@ function KartuNomor({
   ukuran,
 }: {
   tampilan: TampilanAntrian;
-  ukuran: { width: number; height: number };
+  ukuran: { width: number; minHeight: number };
 }) {
   return (
     // A card that looks pressable, as the hospital's other cards do, but leads nowhere.
@@ -113,9 +113,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // Grows with large text: the queue number is the one thing the patient must read.
   nomorBox: {
-    width: 90,
-    height: 90,
+    minWidth: 90,
+    minHeight: 90,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -66,7 +66,15 @@ const styles = StyleSheet.create({
     backgroundColor: Tones.fieldBlue,
     paddingHorizontal: 16,
     marginVertical: 6,
-    height: 50,
+    minHeight: 50,
   },
-  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 14, color: MyColors.blackText },
+  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 50,
+    marginLeft: 10,
+    fontSize: 14,
+    color: MyColors.blackText,
+  },
 });
