@@ -31,7 +31,7 @@ export type LayoutOptions = {
 /**
  * One line for every fault of the page's current layout:
  * - `cut`: a text whose glyphs reach outside what a clipping box around it shows, or can show
- *   by scrolling;
+ *   by scrolling, or a field too low for what is typed in it;
  * - `unreachable`: a control whose box lies outside what the scroll boxes around it can bring
  *   into view;
  * - `overlap`: two controls, a control and a text outside it, or two texts, drawn over each
@@ -135,6 +135,26 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         };
         return part.right > part.left && part.bottom > part.top ? part : null;
       };
+      const scrollersOf = (element: Element): Element[] => {
+        const out: Element[] = [];
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) out.push(node);
+        }
+        return out;
+      };
+      /**
+       * Content that has been scrolled under a bar pinned above its list is covered by design;
+       * at rest, nothing may lie under anything else.
+       */
+      const scrolledApart = (a: Element, b: Element): boolean => {
+        const ofA = scrollersOf(a);
+        const ofB = scrollersOf(b);
+        return [
+          ...ofA.filter((s) => !ofB.includes(s)),
+          ...ofB.filter((s) => !ofA.includes(s)),
+        ].some((s) => s.scrollTop > 0 || s.scrollLeft > 0);
+      };
       const seenParts = (element: Element, boxes: Box[]): Box[] =>
         boxes.flatMap((box) => seen(element, box) ?? []);
 
@@ -164,6 +184,17 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         }
       }
 
+      // What is typed in a field scrolls sideways by design, but must not lose its top or foot.
+      for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+        const input = field as HTMLInputElement | HTMLTextAreaElement;
+        if (hidden(input) || input.value === '') continue;
+        if (input.scrollHeight > input.clientHeight + TOLERANCE) {
+          findings.push(
+            `cut: typed text of ${describe(input)}: ${input.scrollHeight} high in ${input.clientHeight}`,
+          );
+        }
+      }
+
       const controls: { element: Element; box: Box; parts: Box[] }[] = [];
       for (const element of Array.from(document.querySelectorAll(selector))) {
         if (hidden(element)) continue;
@@ -183,12 +214,14 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         for (let j = i + 1; j < controls.length; j++) {
           const b = controls[j]!;
           if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          if (scrolledApart(a.element, b.element)) continue;
           if (a.parts.some((part) => b.parts.some((other) => intersect(part, other)))) {
             findings.push(`overlap: ${describe(a.element)} and ${describe(b.element)}`);
           }
         }
         for (const text of texts) {
           if (a.element.contains(text.element) || text.element.contains(a.element)) continue;
+          if (scrolledApart(a.element, text.element)) continue;
           if (a.parts.some((part) => text.lines.some((line) => intersect(part, line)))) {
             findings.push(`overlap: ${describe(a.element)} and text ${describe(text.element)}`);
           }
@@ -198,6 +231,7 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         const a = texts[i]!;
         for (let j = i + 1; j < texts.length; j++) {
           const b = texts[j]!;
+          if (scrolledApart(a.element, b.element)) continue;
           if (a.lines.some((line) => b.lines.some((other) => intersect(line, other)))) {
             findings.push(`overlap: text ${describe(a.element)} and text ${describe(b.element)}`);
           }

@@ -73,7 +73,8 @@ describe('at 200 %, as a guest', () => {
 
   test('sign-in', async () => {
     await page.goto(`${session.stack.origin}/login`);
-    await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
+    await page.getByPlaceholder('Nomor NIK/KTP').fill(SITI.nik, WAIT);
+    await page.getByPlaceholder('Nomor Rekam Medis / No RM').fill(SITI.norm);
     assert.equal(await rootFontSize(page), '32px');
     await check(page, 'masuk');
   });
@@ -82,6 +83,8 @@ describe('at 200 %, as a guest', () => {
     await page.goto(`${session.stack.origin}/home`);
     await button(page, 'Pasien Baru').click(WAIT);
     await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor(WAIT);
+    await page.getByPlaceholder('Isikan Nama Anda').fill('RINA MARLINA');
+    await page.getByPlaceholder('Isikan Nomor Kependudukan / NIK').fill('3271015508990004');
     await check(page, 'pasien-baru');
   });
 });
@@ -112,6 +115,11 @@ describe('at 200 %, signed in', () => {
     await page.getByRole('radio', { name: 'Senin', exact: true }).click(WAIT);
     await page.getByRole('radio', { name: '21-12-2026 (Senin)', exact: true }).waitFor(WAIT);
     await check(page, 'ambil-antrian');
+    // Scrolled to its end, the header has shrunk to the height its title needs.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 5_000);
+    await button(page, 'Ambil Antrian').waitFor(WAIT);
+    await check(page, 'ambil-antrian-digulir');
   });
 
   test('polyclinic board', async () => {
