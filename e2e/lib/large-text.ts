@@ -169,15 +169,18 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         range.selectNodeContents(node);
         const rect = range.getBoundingClientRect();
         if (rect.width === 0 && rect.height === 0) continue;
+        // One box per line; a space left hanging at a line's end is drawn past the text's box
+        // without being seen, and is narrower than any word.
+        const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
+        const lines = Array.from(range.getClientRects(), boxOf).filter(
+          (line) => line.right - line.left >= 0.35 * fontSize,
+        );
         const box = boxOf(rect);
-        texts.push({
-          element,
-          box,
-          lines: seenParts(element, Array.from(range.getClientRects(), boxOf)),
-        });
+        texts.push({ element, box, lines: seenParts(element, lines) });
         const ownTestId = element.closest('[data-testid]')?.getAttribute('data-testid');
         const mayShorten = ownTestId != null && shortened.includes(ownTestId);
-        const clip = clippedBy(element, box, mayShorten);
+        let clip: Element | null = null;
+        for (const line of lines) clip ??= clippedBy(element, line, mayShorten);
         if (clip) {
           const where = clip === document.documentElement ? 'the screen' : describe(clip);
           findings.push(`cut: ${describe(element)} at ${round(box)} by ${where}`);

@@ -89,6 +89,48 @@ describe('at 200 %, as a guest', () => {
   });
 });
 
+describe('at 200 %, further screens of a guest', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    ({ context, page } = await session.newPage());
+    await setFontScale(page, 2);
+  });
+  after(() => context?.close());
+
+  test('dashboard, doctor schedules and contacts of the home shell', async () => {
+    await page.goto(`${session.stack.origin}/home`);
+    await page.getByTestId('jadwal-besok-card').first().waitFor(WAIT);
+    await check(page, 'beranda-tamu');
+    await page.getByTestId('tab-jadwal').click();
+    await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor(WAIT);
+    await check(page, 'jadwal');
+    await page.getByTestId('tab-kontak').click();
+    await page.getByTestId('baris-kontak').first().waitFor(WAIT);
+    await check(page, 'kontak');
+  });
+
+  test('schedule detail, wards and the bed classes of one', async () => {
+    await page.goto(`${session.stack.origin}/jadwal`);
+    await button(page, 'Jadwal Dokter dr. Ratna Sari').click(WAIT);
+    await page.getByTestId('hari-praktek').first().waitFor(WAIT);
+    await check(page, 'detail-jadwal');
+    await page.goto(`${session.stack.origin}/kamar`);
+    await page
+      .getByRole('button', { name: /^Lihat kamar / })
+      .first()
+      .waitFor(WAIT);
+    await check(page, 'kamar');
+    await page
+      .getByRole('button', { name: /^Lihat kamar / })
+      .first()
+      .click();
+    await page.getByText('Kapasitas Kamar :').first().waitFor(WAIT);
+    await check(page, 'detail-kamar');
+  });
+});
+
 describe('at 200 %, signed in', () => {
   let context: BrowserContext;
   let page: Page;
@@ -137,6 +179,18 @@ describe('at 200 %, signed in', () => {
     await page.getByTestId('jam-monitor').waitFor(WAIT);
     await page.waitForTimeout(1_000);
     await check(page, 'monitor-obat');
+  });
+
+  test('profile, laboratory results and the payer list', async () => {
+    await page.goto(`${session.stack.origin}/setting`);
+    await page.getByTestId('profile-barcode').waitFor(WAIT);
+    await check(page, 'profil');
+    await page.goto(`${session.stack.origin}/laborat`);
+    await page.getByText('Kode :').first().waitFor(WAIT);
+    await check(page, 'laborat');
+    await page.goto(`${session.stack.origin}/asuransi`);
+    await button(page, 'ASURANSI BINA SEJAHTERA').waitFor(WAIT);
+    await check(page, 'asuransi');
   });
 
   test('visits and the invoice of one', async () => {

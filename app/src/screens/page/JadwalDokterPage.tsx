@@ -25,6 +25,7 @@ import {
 import type { BarMode } from '../widget/CollapsingBar';
 import { CollapsingBar, UnderBar, useCollapsingScroll } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
+import { useFontScale } from '../widget/useFontScale';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -49,7 +50,8 @@ export function JadwalDokterPage() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const { fontScale, height } = screen;
+  const { height } = screen;
+  const fontScale = useFontScale();
   SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
   const providerStatic = useProviderStatic();

@@ -53,8 +53,10 @@ const styles = StyleSheet.create({
     borderColor: MyColors.green,
     paddingHorizontal: 10,
   },
+  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     marginLeft: 6,
     fontSize: 14,
