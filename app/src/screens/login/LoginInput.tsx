@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { MyColors } from '../../res/Colors';
-import { TextInput } from '../widget/Teks';
+import { TextInput } from '../widget/TeksInput';
 
 type Props = {
   hint: string;

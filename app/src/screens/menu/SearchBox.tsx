@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../res/Colors';
 import { MaterialIcons } from '../widget/icons';
-import { TextInput } from '../widget/Teks';
+import { TextInput } from '../widget/TeksInput';
 
 /**
  * A one-line search field in a white box with a thin yellow border. The text goes to `onSearch`

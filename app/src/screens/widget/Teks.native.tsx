@@ -1,2 +1,2 @@
 // Phones scale every text by the system's text size setting themselves.
-export { Text, TextInput } from 'react-native';
+export { Text } from 'react-native';

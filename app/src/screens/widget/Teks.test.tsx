@@ -4,7 +4,8 @@ import type { TextProps } from 'react-native';
 import { Platform, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
 
 import type { Element } from '../../../testing/render_screen';
-import { Text, TextInput } from './Teks';
+import { Text } from './Teks';
+import { TextInput } from './TeksInput';
 
 // The browser shows its font-size setting as the root element's size, read at the first text;
 // a phone scales its texts itself, so there they pass through as written.

@@ -1,7 +1,7 @@
 import type { ComponentRef } from 'react';
 import { createContext, forwardRef, useContext } from 'react';
-import type { StyleProp, TextInputProps, TextProps, TextStyle } from 'react-native';
-import { Text as RNText, TextInput as RNTextInput, StyleSheet } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import { Text as RNText, StyleSheet } from 'react-native';
 
 import { pengaliTeks, ukuranTerskala } from '../../res/font_scale';
 import { useFontScale } from './useFontScale';
@@ -9,7 +9,7 @@ import { useFontScale } from './useFontScale';
 // A text inside another text inherits the outer one's size, which has grown already.
 const DalamTeks = createContext(false);
 
-function gayaTerskala(
+export function gayaTerskala(
   style: StyleProp<TextStyle>,
   pengali: number,
   diDalamTeks: boolean,
@@ -31,11 +31,3 @@ export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function 
     </DalamTeks.Provider>
   );
 });
-
-/** React Native's TextInput, its typed text grown like every other text. */
-export const TextInput = forwardRef<ComponentRef<typeof RNTextInput>, TextInputProps>(
-  function TextInput(props, ref) {
-    const pengali = pengaliTeks(useFontScale(), props);
-    return <RNTextInput {...props} ref={ref} style={gayaTerskala(props.style, pengali, false)} />;
-  },
-);

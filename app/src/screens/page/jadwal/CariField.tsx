@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
-import { TextInput } from '../../widget/Teks';
+import { TextInput } from '../../widget/TeksInput';
 
 type Props = {
   hint: string;

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
-import { TextInput } from '../../widget/Teks';
+import { TextInput } from '../../widget/TeksInput';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
