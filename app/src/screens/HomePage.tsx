@@ -1,6 +1,6 @@
 import type { ComponentRef, ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
@@ -11,6 +11,7 @@ import { KeyPressable } from './widget/KeyPressable';
 import { StaticPager } from './widget/StaticPager';
 import { useReduceMotion } from './widget/useReduceMotion';
 import { MaterialCommunityIcons, MaterialIcons } from './widget/icons';
+import { Text } from './widget/Teks';
 
 type Tab = { label: string; testID: string; icon: (color: string) => ReactNode };
 

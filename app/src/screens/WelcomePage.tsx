@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
 import { MyColors } from '../res/Colors';
+import { Text } from './widget/Teks';
 
 const background = require('../../assets/images/bg_wel.jpg');
 const logo = require('../../assets/images/logo.png');

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { MyColors } from '../../res/Colors';
+import { TextInput } from '../widget/TeksInput';
 
 type Props = {
   hint: string;

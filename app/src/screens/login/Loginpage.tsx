@@ -6,7 +6,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { useSleeper } from '../widget/useSleeper';
 import { LoginInput } from './LoginInput';
 import { loginTersimpan, tekanLogin } from './login_outcome';
 import { MyColors, Tones } from '../../res/Colors';
+import { Text } from '../widget/Teks';
 
 const background = require('../../../assets/images/bg_new.png');
 const logo = require('../../../assets/images/logo.png');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kunjungan';
@@ -24,6 +24,7 @@ import {
   rentangAwal,
   rentangBoleh,
 } from './kunjungan/rentang_tanggal';
+import { Text } from '../widget/Teks';
 
 const loadPicker = () => import('./kunjungan/RangePickerModal');
 const RangePickerModal = lazy(loadPicker);

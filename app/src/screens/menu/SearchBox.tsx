@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { MaterialIcons } from '../widget/icons';
+import { TextInput } from '../widget/TeksInput';
 
 /**
  * A one-line search field in a white box with a thin yellow border. The text goes to `onSearch`
@@ -54,8 +55,10 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.white,
     paddingHorizontal: 10,
   },
+  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     marginLeft: 6,
     fontSize: 14,

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProviderField } from '../../provider/ProviderContext';
@@ -9,6 +9,7 @@ import { useMuatPertama } from '../widget/useMuatPertama';
 import { KartuAntrian } from './monitor/KartuAntrian';
 import { kartuAntrianPoli, totalPeriksa } from './monitor/papan_poli';
 import { PanelTotal } from './monitor/PanelTotal';
+import { Text } from '../widget/Teks';
 
 /** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {

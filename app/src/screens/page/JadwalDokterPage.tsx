@@ -23,6 +23,7 @@ import {
 import { BarList } from '../widget/BarList';
 import type { BarMode } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
+import { useFontScale } from '../widget/useFontScale';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -47,7 +48,8 @@ export function JadwalDokterPage() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const { fontScale, height } = screen;
+  const { height } = screen;
+  const fontScale = useFontScale();
   SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
   const providerStatic = useProviderStatic();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
 import { useProvider } from '../../provider/ProviderContext';
@@ -18,6 +18,7 @@ import { pilihFoto } from './pasien_baru/pilih_foto';
 import { SumberButton } from './pasien_baru/SumberButton';
 import { tekanDaftar } from './pasien_baru/tekan_daftar';
 import { MyColors, Tones } from '../../res/Colors';
+import { Text } from '../widget/Teks';
 
 const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto dari Galeri.';
 

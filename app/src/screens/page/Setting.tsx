@@ -2,15 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
@@ -25,6 +17,7 @@ import { Code39Barcode } from '../widget/Code39Barcode';
 import { delay, useProgressOverlay } from '../widget/ProgressOverlay';
 import { MaterialCommunityIcons, MaterialIcons } from '../widget/icons';
 import { useKembali } from '../widget/useKembali';
+import { Text } from '../widget/Teks';
 
 const avatar = require('../../../assets/images/avatar.jpg');
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { ringInside } from '../../res/Styles';
 import { MaterialIcons } from './icons';
 import { useKembali } from './useKembali';
+import { Text } from './Teks';
 
 type Props = {
   title: string;
@@ -28,7 +29,7 @@ export function BackBar({ title, color = Tones.black, showBack = true, style, ch
     <View style={[styles.bar, style]}>
       <View style={styles.row}>
         {showBack ? <BackButton onPress={kembali} color={color} /> : <View style={styles.slot} />}
-        <Text style={[styles.title, { color }]} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.title, { color }]} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.slot} />
@@ -63,7 +64,8 @@ export function BackButton({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: MyColors.white, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
+  // Grows when large text wraps the title.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   // A finger-sized target; the arrow stays 24 wide in its middle.
   slot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { code39Bars } from './code39';
 import { MyColors, Tones } from '../../res/Colors';
+import { Text } from './Teks';
 
 // Below this a phone camera no longer separates narrow bars from wide ones.
 const MIN_MODULE = 1.5;

@@ -5,11 +5,16 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { BackButton } from './BackBar';
+import { Text } from './Teks';
 import { useKembali } from './useKembali';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The title grows by this much in a fully expanded bar. */
 const EXPANDED_TITLE_SCALE = 1.2;
+/** Large text grows the one-line title only as far as the 56-high toolbar holds it. */
+const TITLE_MAX_FONT_SCALE = 1.5;
+
+const AnimatedText = Animated.createAnimatedComponent(Text);
 
 /**
  * How the bar answers the list's scrolling:
@@ -124,13 +129,14 @@ export function CollapsingBar({ title, mode, scroll, showBack = true, children, 
     <View style={[styles.toolbar, { height: atas }]}>
       <View style={styles.row}>
         {showBack ? <BackButton onPress={kembali} /> : <View style={styles.slot} />}
-        <Animated.Text
+        <AnimatedText
           style={[styles.title, geser.title && { transform: [{ scale: geser.title }] }]}
           accessibilityRole="header"
           numberOfLines={1}
+          maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
         >
           {title}
-        </Animated.Text>
+        </AnimatedText>
         <View style={styles.slot} />
       </View>
     </View>

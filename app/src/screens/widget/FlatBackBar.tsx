@@ -1,10 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from './icons';
 import { useKembali } from './useKembali';
 import { Tones } from '../../res/Colors';
 import { ringInside } from '../../res/Styles';
+import { Text } from './Teks';
 
 type Props = { title?: string; titleStyle?: TextStyle; style?: ViewStyle };
 

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
+import { Text } from './Teks';
 
 type Props = {
   title: string;

@@ -5,7 +5,6 @@ import {
   Modal,
   Platform,
   StyleSheet,
-  Text,
   View,
   findNodeHandle,
 } from 'react-native';
@@ -13,6 +12,7 @@ import {
 import { MaterialIcons } from './icons';
 import { MyColors } from '../../res/Colors';
 import { useModalAnimation } from './moving_pictures';
+import { Text } from './Teks';
 
 export type OverlayKind = 'busy' | 'success' | 'error';
 type OverlayState = { kind: OverlayKind; text: string } | null;

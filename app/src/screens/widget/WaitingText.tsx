@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Teks';
 
 /** The centred waiting text of a screen's first load. */
 export function WaitingText({ text = 'Mengambil data dari server' }: { text?: string }) {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { SizeConfig } from '../../res/size_config';
 import { useReduceMotion } from './useReduceMotion';
+import { Text } from './Teks';
 
 /** "Loading..." under a shimmer: black at 26 % as base, a white highlight sweeping every 1.5 s. */
 function Shimmer({ style }: { style?: object }) {

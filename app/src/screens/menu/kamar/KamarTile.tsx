@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kamar';
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
+import { Text } from '../../widget/Teks';
 
 /** One ward with its code and the button that opens its bed classes. */
 export function KamarTile({ ward, onOpen }: { ward: ListData; onOpen: () => void }) {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import type { BatasHari, Peran, Pilihan } from '../../../rules/kalender_rentang';
@@ -11,6 +11,7 @@ import {
   mingguBulan,
   peranHari,
 } from '../../../rules/kalender_rentang';
+import { Text } from '../../widget/Teks';
 
 export const TINGGI_HARI = 44;
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_kunjungan';
 import { MyColors, Tones } from '../../../res/Colors';
 import { ringInside } from '../../../res/Styles';
 import { MaterialIcons } from '../../widget/icons';
+import { Text } from '../../widget/Teks';
 
 /** One visit; the whole card, arrow included, opens its bill. */
 export function KunjunganCard({ visit, onOpen }: { visit: ListData; onOpen?: () => void }) {
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   badge: {
-    width: 60,
-    height: 60,
+    minWidth: 60,
+    minHeight: 60,
     borderRadius: 10,
     backgroundColor: MyColors.green,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 // The visit range picker, loaded on demand beside the visit screen. A month grid of our own:
 // each calendar library tried weighed 8 to 40 times this chunk in the web export.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { ringInside } from '../../../res/Styles';
@@ -18,6 +18,7 @@ import { MaterialCommunityIcons } from '../../widget/icons';
 import type { MaterialCommunityIconName } from '../../widget/icons';
 import { KalenderBulan, TINGGI_HARI } from './KalenderBulan';
 import type { Rentang } from './rentang_tanggal';
+import { Text } from '../../widget/Teks';
 
 export type RangePickerProps = {
   visible: boolean;

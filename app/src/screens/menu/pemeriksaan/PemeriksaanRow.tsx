@@ -1,11 +1,12 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_laborat';
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
 import { rupiahBaris } from '../format_angka';
+import { Text } from '../../widget/Teks';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderStatic } from '../../../provider/ProviderContext';
@@ -23,6 +23,7 @@ import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
 import { Ringkasan } from './Ringkasan';
 import { TanggalRow } from './TanggalRow';
+import { Text } from '../../widget/Teks';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -82,13 +83,15 @@ export function AmbilAntrian() {
     }
   };
 
-  const expandedHeight = screen.height / 4;
+  const [titleHeight, setTitleHeight] = useState(0);
+  const expandedHeight = Math.max(screen.height / 4, titleHeight);
   const headerPicture = useMovingPicture(MOVING_PICTURES.memilih);
   return (
     <View style={styles.root}>
       <CollapsingHeader
         scrollY={scrollY}
         expandedHeight={expandedHeight}
+        onTitleHeight={setTitleHeight}
         topInset={insets.top}
         picture={headerPicture}
         atas={args.poliklinik ?? ''}

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Asuransi } from '../../../model/model_asuransi';
 import { MyColors, Tones } from '../../../res/Colors';
 import { KeyPressable } from '../../widget/KeyPressable';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { RadioDot } from './RadioDot';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   entry: Asuransi;

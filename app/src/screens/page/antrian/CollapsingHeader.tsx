@@ -1,8 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { BackButton } from '../../widget/BackBar';
+import { Text } from '../../widget/Teks';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -16,6 +18,8 @@ type Props = {
   atas: string;
   bawah: string;
   onBack: () => void;
+  /** The height the title needs, which large text can raise above the toolbar's. */
+  onTitleHeight?: (height: number) => void;
 };
 
 /**
@@ -31,11 +35,20 @@ export function CollapsingHeader({
   atas,
   bawah,
   onBack,
+  onTitleHeight,
 }: Props) {
-  const travel = Math.max(expandedHeight - TOOLBAR_HEIGHT, 1);
+  // Scrolled, the bar shrinks no further than its title needs.
+  const [barHeight, setBarHeight] = useState(TOOLBAR_HEIGHT);
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.height);
+    setBarHeight(measured);
+    onTitleHeight?.(measured);
+  };
+  const collapsed = Math.max(TOOLBAR_HEIGHT, Math.min(barHeight, expandedHeight));
+  const travel = Math.max(expandedHeight - collapsed, 1);
   const height = scrollY.interpolate({
     inputRange: [0, travel],
-    outputRange: [expandedHeight + topInset, TOOLBAR_HEIGHT + topInset],
+    outputRange: [expandedHeight + topInset, collapsed + topInset],
     extrapolate: 'clamp',
   });
   const pictureOpacity = scrollY.interpolate({
@@ -51,15 +64,11 @@ export function CollapsingHeader({
         style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.bar}>
+      <View style={styles.bar} onLayout={onBarLayout}>
         <BackButton onPress={onBack} style={styles.back} />
         <View style={styles.titleBox} accessibilityRole="header">
-          <Text style={styles.atas} numberOfLines={2}>
-            {atas}
-          </Text>
-          <Text style={styles.bawah} numberOfLines={2}>
-            {bawah}
-          </Text>
+          <Text style={styles.atas}>{atas}</Text>
+          <Text style={styles.bawah}>{bawah}</Text>
         </View>
       </View>
     </Animated.View>

@@ -47,13 +47,15 @@ export function DetailJadwal() {
     afterClose: 'keep',
   });
 
-  const expandedHeight = screen.height / 4;
+  const [titleHeight, setTitleHeight] = useState(0);
+  const expandedHeight = Math.max(screen.height / 4, titleHeight);
   const headerPicture = useMovingPicture(MOVING_PICTURES.jadwalHeader);
   return (
     <View style={styles.root}>
       <CollapsingHeader
         scrollY={scrollY}
         expandedHeight={expandedHeight}
+        onTitleHeight={setTitleHeight}
         topInset={insets.top}
         picture={headerPicture}
         atas={args.poliklinik ?? ''}

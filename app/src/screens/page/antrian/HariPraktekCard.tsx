@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Jadwalnya } from '../../../model/model_detail_jadwal_dokter';
 import { MyColors } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { jamSingkat, namaPerBaris } from './detail_jadwal_rules';
+import { Text } from '../../widget/Teks';
 
 /** One practice day: the weekday in a translucent box, then the doctor and the start time. */
 export const HariPraktekCard = memo(function HariPraktekCard({ entry }: { entry: Jadwalnya }) {

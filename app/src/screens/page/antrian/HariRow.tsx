@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '../../../log/log';
 import { useProvider } from '../../../provider/ProviderContext';
@@ -7,6 +7,7 @@ import type { DayEntry } from '../../../rules/day_choice';
 import { chooseDay, dayEntries } from '../../../rules/day_choice';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { PilihanCard } from './PilihanCard';
+import { Text } from '../../widget/Teks';
 
 /** The practice days of the schedule held in the state, each a radio choice. */
 export function HariRow({ loading }: { loading: boolean }) {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
+import { Text } from '../../widget/Teks';
 
 /** A bold section heading over a divider. */
 export function Heading({ text }: { text: string }) {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { KeyPressable } from '../../widget/KeyPressable';
 import { RadioDot } from './RadioDot';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   leading: ReactNode;

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
 import { MyColors, Tones } from '../../../res/Colors';
 import { summaryText } from '../../../rules/day_choice';
 import { poliklinikRingkas } from './ambil_antrian_rules';
 import { Divider } from './Heading';
+import { Text } from '../../widget/Teks';
 
 type Props = { poliklinik: string; dokter: string };
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '../../../log/log';
 import { useProvider } from '../../../provider/ProviderContext';
@@ -7,6 +7,7 @@ import type { OfferedDate } from '../../../rules/day_choice';
 import { chooseDate, dateChoices } from '../../../rules/day_choice';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { PilihanCard } from './PilihanCard';
+import { Text } from '../../widget/Teks';
 
 function tanggalTersedia(now: Date, provider: Parameters<typeof dateChoices>[1]) {
   try {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { DataAntrian } from '../../../model/model_booking_online';
@@ -12,6 +12,7 @@ import type { MaterialCommunityIconName } from '../../widget/icons';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import { usePembagiPass } from './bagikan_antrian';
 import { simpanKeKalender } from './kalender_antrian';
+import { Text } from '../../widget/Teks';
 
 type Sedang = 'kalender' | 'bagikan' | undefined;
 

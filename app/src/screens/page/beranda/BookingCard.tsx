@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { ringInside } from '../../../res/Styles';
 import { QrCode } from '../../widget/QrCode';
 import type { BookingTexts } from './booking_texts';
+import { Text } from '../../widget/Teks';
+import { useFontScale } from '../../widget/useFontScale';
 
 type Props = {
   texts: BookingTexts;
@@ -14,11 +16,16 @@ type Props = {
 
 /** One booking: its queue code as a QR code, doctor, date, time, label and a cancel button. */
 export function BookingCard({ texts, onShowQr, onBatal }: Props) {
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.9) * 75;
+  const block = SizeConfig.blockSizeHorizontal ?? 3.9;
+  // Large text widens the card towards the screen's width so the date keeps to one line.
+  const width = block * Math.min(Math.max(75, 75 * useFontScale()), 92);
   const height = (SizeConfig.blockSizeVertical ?? 8.4) * 15;
   const { qr } = texts;
   return (
-    <View style={[styles.card, { width, height }]} testID={`booking-card-${texts.label}`}>
+    <View
+      style={[styles.card, { width, minHeight: height }]}
+      testID={`booking-card-${texts.label}`}
+    >
       <Pressable
         style={styles.main}
         onPress={qr === undefined ? undefined : () => onShowQr(qr)}
@@ -79,8 +86,9 @@ const styles = StyleSheet.create({
   dokter: { fontWeight: 'bold', color: Tones.black, fontSize: 12, lineHeight: 18 },
   detail: { color: Tones.greyText, fontSize: 12, lineHeight: 18 },
   batal: {
-    width: 55,
-    height: 50,
+    minWidth: 55,
+    minHeight: 50,
+    paddingHorizontal: 6,
     borderRadius: 10,
     backgroundColor: Tones.dangerSoft,
     alignItems: 'center',

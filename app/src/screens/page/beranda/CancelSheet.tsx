@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MOVING_PICTURES, useModalAnimation, useMovingPicture } from '../../widget/moving_pictures';
+import { Text } from '../../widget/Teks';
 
 // How far the sheet must be dragged down before it closes.
 const DRAG_CLOSE = 80;

@@ -112,6 +112,6 @@ export function DataBooking() {
 }
 
 const styles = StyleSheet.create({
-  list: { height: 200, marginBottom: 10, flexGrow: 0 },
+  list: { minHeight: 200, marginBottom: 10, flexGrow: 0 },
   content: { alignItems: 'center' },
 });

@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import type { TeksPass } from '../../../rules/bagikan_pass';
 import { QrCode } from '../../widget/QrCode';
+import { Text } from '../../widget/Teks';
 
 type Props = { pass: TeksPass; onLayout?: () => void };
 

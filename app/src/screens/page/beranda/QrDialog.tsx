@@ -1,11 +1,12 @@
 import { Suspense, lazy } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DataAntrian } from '../../../model/model_booking_online';
 import { MyColors } from '../../../res/Colors';
 import { useModalAnimation } from '../../widget/moving_pictures';
 import { QrCode } from '../../widget/QrCode';
 import { bookingTexts } from './booking_texts';
+import { Text } from '../../widget/Teks';
 
 // The calendar and share actions are fetched the first time a dialog opens, not with the dashboard.
 const AksiAntrian = lazy(async () => ({ default: (await import('./AksiAntrian')).AksiAntrian }));

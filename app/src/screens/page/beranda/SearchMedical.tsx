@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SizeConfig } from '../../../res/size_config';
 import type { RootStackParamList } from '../../../routes';
 import { MaterialIcons } from '../../widget/icons';
 import { Tones } from '../../../res/Colors';
+import { Text } from '../../widget/Teks';
 
 /** A search bar that only looks like one: the whole bar opens the doctor schedules. */
 export function SearchMedical() {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import type { RootStackParamList } from '../../../routes';
+import { Text } from '../../widget/Teks';
 
 const avatar = require('../../../../assets/images/avatar.jpg');
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { ListData } from '../../../model/model_jadwal_dokter_besok';
@@ -9,6 +9,7 @@ import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
 import { widgetloading } from '../../widget/loading';
 import { jadwalBesokCard } from './jadwal_besok_texts';
+import { Text } from '../../widget/Teks';
 
 // Placeholders shown before tomorrow's list has arrived.
 const PLACEHOLDERS = 3;
@@ -35,7 +36,7 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   const height = (SizeConfig.blockSizeVertical ?? 8.4) * 17;
   return (
     <Pressable
-      style={[styles.card, { width, height }]}
+      style={[styles.card, { width, minHeight: height }]}
       accessibilityRole="button"
       accessibilityLabel={`${dokter.replaceAll('\n', ',')}, ${poli}, ${jam}`}
       testID="jadwal-besok-card"
@@ -88,7 +89,7 @@ export function jadwalDokter() {
 const styles = StyleSheet.create({
   section: { alignItems: 'stretch', paddingBottom: 16 },
   heading: { marginHorizontal: 15, marginBottom: 5 },
-  strip: { height: 200, flexGrow: 0, marginLeft: 5, marginRight: 10 },
+  strip: { minHeight: 200, flexGrow: 0, marginLeft: 5, marginRight: 10 },
   stripContent: { alignItems: 'center' },
   placeholder: { marginRight: 10 },
   card: {
@@ -100,8 +101,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dateBox: {
-    width: 71.46,
-    height: 99.03,
+    minWidth: 71.46,
+    minHeight: 99.03,
+    padding: 4,
     marginLeft: 25,
     marginRight: 16,
     borderRadius: 14,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MyColors, Tones } from '../../../res/Colors';
@@ -8,6 +8,7 @@ import { MaterialIcons } from '../../widget/icons';
 import { CurrencyFormat } from './CurrencyFormat';
 import { InvoiceContentCliper } from './InvoiceContentCliper';
 import { invoiceHeaderCliper } from './invoiceHeaderCliper';
+import { Text } from '../../widget/Teks';
 
 const HEADER_HEIGHT = 80;
 const BODY_HEIGHT = 300;
@@ -26,15 +27,22 @@ function Shaped({
   children: ReactNode;
   style?: object;
 }) {
-  const [width, setWidth] = useState(0);
+  // `height` is the least: large text makes the box taller, and the shape follows the box.
+  const [size, setSize] = useState({ width: 0, height });
   return (
-    <View style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      {width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Path d={shape(width, height)} fill={color} />
+    <View
+      style={{ minHeight: height }}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        setSize({ width: w, height: h });
+      }}
+    >
+      {size.width > 0 && (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+          <Path d={shape(size.width, size.height)} fill={color} />
         </Svg>
       )}
-      <View style={[StyleSheet.absoluteFill, style]}>{children}</View>
+      <View style={[styles.fill, style]}>{children}</View>
     </View>
   );
 }
@@ -112,12 +120,13 @@ export function BillBlock({
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   space15: { height: 15 },
   space20: { height: 20 },
   space30: { height: 30 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   headerText: { color: MyColors.white, fontSize: 25, fontWeight: '300', marginLeft: 10 },
-  body: { paddingHorizontal: 20, paddingTop: 16 },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
   detail: { fontSize: 22, fontWeight: 'bold', color: MyColors.blackText },
   rule: { height: 1, backgroundColor: Tones.rule, marginVertical: 8 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },

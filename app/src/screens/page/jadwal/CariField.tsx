@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialIcons } from '../../widget/icons';
+import { TextInput } from '../../widget/TeksInput';
 
 type Props = {
   hint: string;
@@ -52,8 +53,10 @@ const styles = StyleSheet.create({
     borderColor: MyColors.green,
     paddingHorizontal: 10,
   },
+  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 44,
     marginLeft: 6,
     fontSize: 14,

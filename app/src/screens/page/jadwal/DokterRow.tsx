@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../../model/model_jadwal_dokter';
 import { MyColors, Tones } from '../../../res/Colors';
@@ -8,6 +8,7 @@ import { EmptyData } from '../../widget/EmptyData';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TinggiBaris } from './jadwal_list';
 import { BARIS, bisaDibuka } from './jadwal_list';
+import { Text } from '../../widget/Teks';
 
 type Props = {
   entry: ListData;
@@ -41,23 +42,27 @@ export const DokterRow = memo(function DokterRow({
     >
       <View style={styles.leading}>
         <CustomCard padding={0} height={50} width={50} color={MyColors.yellow} radius={100}>
-          <Text style={styles.badge} numberOfLines={1}>
+          {/* The 50-wide circle leaves the names their width; its code grows only so far. */}
+          <Text style={styles.badge} numberOfLines={1} maxFontSizeMultiplier={1.5}>
             {entry.kd_poli ?? '-'}
           </Text>
         </CustomCard>
       </View>
       <View style={styles.texts}>
         <Text
-          style={[styles.title, { height: BARIS.judulBaris * BARIS.judulLine * scale }]}
-          numberOfLines={BARIS.judulBaris}
+          style={[styles.title, { height: tinggi.judulBaris * BARIS.judulLine * scale }]}
+          numberOfLines={tinggi.judulBaris}
         >
           {dokter}
         </Text>
         <View style={styles.rule} />
-        <Text style={[styles.poli, { height: BARIS.poliLine * scale }]} numberOfLines={1}>
+        <Text
+          style={[styles.poli, { height: tinggi.poliBaris * BARIS.poliLine * scale }]}
+          numberOfLines={tinggi.poliBaris}
+        >
           {entry.nm_poli ?? '-'}
         </Text>
-        <View style={styles.chips}>
+        <View style={[styles.chips, tinggi.chipBersusun && styles.chipsBersusun]}>
           <Chip
             icon="clock-outline"
             text="Jadwal Dokter"
@@ -71,7 +76,7 @@ export const DokterRow = memo(function DokterRow({
             label={`Ambil Antrian ${dokter}`}
             color={Tones.chipBlue}
             onPress={() => onAmbil(entry)}
-            style={styles.secondChip}
+            style={tinggi.chipBersusun ? styles.chipBawah : styles.secondChip}
           />
         </View>
       </View>
@@ -140,5 +145,7 @@ const styles = StyleSheet.create({
   target: { minHeight: CHIP_TARGET, justifyContent: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
   secondChip: { marginLeft: 10 },
+  chipsBersusun: { flexDirection: 'column', alignItems: 'flex-end' },
+  chipBawah: { marginTop: 10 - 2 * CHIP_OVERHANG },
   chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: Tones.black },
 });

@@ -1,5 +1,5 @@
 import type { model_jadwal_dokter } from '../../../model/model_jadwal_dokter';
-import { argumenJadwal, daftarDokter, teksPencarian } from './jadwal_list';
+import { argumenJadwal, daftarDokter, teksPencarian, tinggiBaris } from './jadwal_list';
 
 const dokter = { kd_dokter: 'D001', nm_dokter: 'dr. A', kd_poli: 'UMU', nm_poli: 'POLI UMUM' };
 
@@ -44,5 +44,18 @@ describe('argumenJadwal', () => {
       ['kd_poli', 'UMU'],
     ]);
     expect(argumenJadwal({ kd_dokter: 'D002' })).toEqual({ kd_dokter: 'D002' });
+  });
+});
+
+describe('tinggiBaris', () => {
+  test.each([
+    // The default scale, and one below it that keeps the default's room.
+    [1, { dokter: 160, judulBaris: 2, poliBaris: 1, chipBersusun: false }],
+    [0.85, { dokter: 160, judulBaris: 2, poliBaris: 1, chipBersusun: false }],
+    // Larger text: more lines for the name and the clinic, the chips one above the other.
+    [1.3, { dokter: 291, judulBaris: 3, poliBaris: 2, chipBersusun: true }],
+    [2, { dokter: 433, judulBaris: 4, poliBaris: 2, chipBersusun: true }],
+  ])('at scale %p', (scale, expected) => {
+    expect(tinggiBaris(scale, 844)).toEqual({ ...expected, kosong: 422 });
   });
 });

@@ -36,9 +36,17 @@ export function argumenJadwal(entry: ListData): JadwalArgs {
 /**
  * Fixed row heights let the list place any of thousands of rows without drawing those above
  * it. A doctor row is sized for a two-line name at the system's text scale; a row without a
- * doctor holds the empty picture, half the screen high.
+ * doctor holds the empty picture, half the screen high. Under large text the name and the
+ * clinic get more lines, and the two chips, which no longer fit side by side, stand one above
+ * the other.
  */
-export type TinggiBaris = { dokter: number; kosong: number };
+export type TinggiBaris = {
+  dokter: number;
+  kosong: number;
+  judulBaris: number;
+  poliBaris: number;
+  chipBersusun: boolean;
+};
 
 export const BARIS = {
   judulBaris: 2,
@@ -49,9 +57,22 @@ export const BARIS = {
 
 export function tinggiBaris(fontScale: number, screenHeight: number): TinggiBaris {
   const scale = Math.max(fontScale, 1);
-  const teks = (BARIS.judulBaris * BARIS.judulLine + BARIS.poliLine + BARIS.chipLine) * scale;
-  // Title gap 10, rule 15, chip gap 15, chip padding 20, bottom padding 12, border 2, margins 5.
-  return { dokter: Math.ceil(teks + 79), kosong: Math.ceil(screenHeight * 0.5) };
+  const besar = scale > 1;
+  const judulBaris = besar ? Math.ceil(BARIS.judulBaris * scale) : BARIS.judulBaris;
+  const poliBaris = besar ? 2 : 1;
+  const chips = besar ? 2 : 1;
+  const teks =
+    (judulBaris * BARIS.judulLine + poliBaris * BARIS.poliLine + chips * BARIS.chipLine) * scale;
+  // Title gap 10, rule 15, chip gap 15, chip padding 20, bottom padding 12, border 2, margins 5;
+  // a second chip adds its padding and a gap of 10.
+  const ruang = 79 + (chips - 1) * 30;
+  return {
+    dokter: Math.ceil(teks + ruang),
+    kosong: Math.ceil(screenHeight * 0.5),
+    judulBaris,
+    poliBaris,
+    chipBersusun: besar,
+  };
 }
 
 /** Start of every row and the height of each, for the list's layout by index. */

@@ -1,9 +1,10 @@
 import type { Animated as AnimatedTypes } from 'react-native';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useKembali } from '../../widget/useKembali';
 import { BackButton } from '../../widget/BackBar';
 import { MyColors, Tones } from '../../../res/Colors';
+import { Text } from '../../widget/Teks';
 
 const banner = require('../../../../assets/menu/kamar_banner.png');
 

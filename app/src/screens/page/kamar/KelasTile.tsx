@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListDataDetail } from '../../../model/model_isi_kamar';
 import { MyColors, Tones } from '../../../res/Colors';
 import { SizeConfig } from '../../../res/size_config';
 import { MaterialIcons } from '../../widget/icons';
+import { Text } from '../../widget/Teks';
 
 /** One bed class of a ward: its beds and, at the end, how many are free. */
 export function KelasTile({ kelas }: { kelas: ListDataDetail }) {

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useProvider } from '../../../provider/ProviderContext';
 import type { RootStackParamList } from '../../../routes';
@@ -14,6 +14,7 @@ import { useMuatPertama } from '../../widget/useMuatPertama';
 import { BannerHeader } from './BannerHeader';
 import { KelasTile } from './KelasTile';
 import { MyColors } from '../../../res/Colors';
+import { Text } from '../../widget/Teks';
 
 function DetailKamarScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'detail_kamar'>>();

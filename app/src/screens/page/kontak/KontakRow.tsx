@@ -1,9 +1,14 @@
 import type { ComponentProps } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { BarisKontak } from './baris_kontak';
+import { Text } from '../../widget/Teks';
+import { useFontScale } from '../../widget/useFontScale';
+
+/** Above this text scale a department's name gets the row's whole width, the buttons below. */
+const SKALA_BERSUSUN = 1.3;
 
 // Without a dialler or WhatsApp the link simply does not open; the row stays as it is.
 function buka(url: string) {
@@ -14,9 +19,10 @@ function buka(url: string) {
 export function KontakRow({ baris }: { baris: BarisKontak }) {
   const { width } = useWindowDimensions();
   const sisi = (width / 100) * 9;
+  const bersusun = useFontScale() > SKALA_BERSUSUN;
   return (
-    <View style={styles.row} testID="baris-kontak">
-      <View style={styles.left}>
+    <View style={[styles.row, bersusun && styles.rowBersusun]} testID="baris-kontak">
+      <View style={bersusun ? styles.leftBersusun : styles.left}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{baris.badge}</Text>
         </View>
@@ -24,7 +30,7 @@ export function KontakRow({ baris }: { baris: BarisKontak }) {
           {baris.judul}
         </Text>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, bersusun && styles.buttonsBersusun]}>
         <Tombol
           url={baris.telepon}
           label={`Telepon ${baris.judul}`}
@@ -89,7 +95,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Tones.lineStrong,
   },
+  rowBersusun: { flexDirection: 'column', alignItems: 'stretch' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leftBersusun: { flexDirection: 'row', alignItems: 'center' },
+  buttonsBersusun: { alignSelf: 'flex-end', marginTop: 8 },
   badge: { borderRadius: 10, padding: 10, backgroundColor: Tones.badgeBlue, minWidth: 44 },
   badgeText: { color: MyColors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   judul: {

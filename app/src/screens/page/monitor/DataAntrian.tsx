@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { loadingWidget } from '../../widget/loading';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
+import { Text } from '../../widget/Teks';
 
 const gambarTidakAda = require('../../../../assets/images/no_antri.png');
 
@@ -11,7 +12,7 @@ type Props = { bagian: BagianAntrian | 'memuat'; tampilan: TampilanAntrian };
 /** The data section of the monitors: shimmer while loading, then the panel or the number card. */
 export function DataAntrian({ bagian, tampilan }: Props) {
   const { width, height } = useWindowDimensions();
-  const kotak = { width: width * 0.9, height: height * 0.15 };
+  const kotak = { width: width * 0.9, minHeight: height * 0.15 };
   switch (bagian) {
     case 'memuat':
     case 'placeholder':
@@ -56,7 +57,7 @@ function KartuNomor({
   ukuran,
 }: {
   tampilan: TampilanAntrian;
-  ukuran: { width: number; height: number };
+  ukuran: { width: number; minHeight: number };
 }) {
   return (
     // A card that looks pressable, as the hospital's other cards do, but leads nowhere.
@@ -114,9 +115,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  // Grows with large text: the queue number is the one thing the patient must read.
   nomorBox: {
-    width: 90,
-    height: 90,
+    minWidth: 90,
+    minHeight: 90,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

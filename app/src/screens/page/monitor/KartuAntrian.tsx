@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { EmptyData } from '../../widget/EmptyData';
 import { QrCode } from '../../widget/QrCode';
 import type { KartuAntrianPoli } from './papan_poli';
+import { Text } from '../../widget/Teks';
 
 const QR_TINGGI = 145;
 const QR_JARAK = 9;

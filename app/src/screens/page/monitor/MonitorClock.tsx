@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
-import { Text } from 'react-native';
 
 import { getSystemTime } from './antrian_hari';
+import { Text } from '../../widget/Teks';
 
 /** The running clock of the monitors; only this text redraws every second. */
 export function MonitorClock({ style }: { style?: TextStyle }) {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import type { TotalPeriksa } from './papan_poli';
+import { Text } from '../../widget/Teks';
 
 /** The yellow totals of the polyclinic: examined in red, still waiting in black. */
 export function PanelTotal({ total }: { total: TotalPeriksa }) {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { model_sisa_antrian } from '../../../model/model_sisa_antrian';
@@ -17,6 +17,7 @@ import { gambarAntrian, tampilanAwal } from './antrian_hari';
 import { DataAntrian } from './DataAntrian';
 import type { listTimelineSub } from './langkah';
 import { TimelineCard } from './TimelineCard';
+import { Text } from '../../widget/Teks';
 
 type Gambar = {
   bagian: BagianAntrian | 'memuat';

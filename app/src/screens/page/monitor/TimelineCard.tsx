@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { TandaLangkah, listTimelineSub } from './langkah';
 import { MonitorClock } from './MonitorClock';
+import { Text } from '../../widget/Teks';
 
 const TANDA_LABEL: Record<TandaLangkah, string> = {
   selesai: 'Selesai',
@@ -119,11 +120,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Large text puts the clock under the number when the two no longer fit side by side.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   diperiksaBox: {
+    flexShrink: 0,
     minWidth: 64,
-    height: 64,
+    minHeight: 64,
     paddingHorizontal: 8,
     borderRadius: 12,
     alignItems: 'center',
@@ -132,7 +140,7 @@ const styles = StyleSheet.create({
   },
   diperiksa: { fontSize: 30, fontWeight: 'bold', color: MyColors.blackText },
   vertical: { width: 1, height: 48, marginHorizontal: 10, backgroundColor: Tones.lineStrong },
-  diperiksaLabel: { fontWeight: 'bold', fontSize: 13, color: MyColors.blackText },
+  diperiksaLabel: { flexShrink: 1, fontWeight: 'bold', fontSize: 13, color: MyColors.blackText },
   clock: { fontSize: 26, fontWeight: 'bold', color: MyColors.blackText, marginLeft: 8 },
   divider: { height: 1, backgroundColor: Tones.line, marginVertical: 12 },
   step: { flexDirection: 'row', alignItems: 'stretch' },

@@ -4,10 +4,11 @@ import type {
   ReturnKeyTypeOptions,
   TextInput as TextInputType,
 } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
 import { MaterialCommunityIcons } from '../../widget/icons';
+import { TextInput } from '../../widget/TeksInput';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -65,7 +66,15 @@ const styles = StyleSheet.create({
     backgroundColor: Tones.fieldBlue,
     paddingHorizontal: 16,
     marginVertical: 6,
-    height: 50,
+    minHeight: 50,
   },
-  input: { flex: 1, height: 50, marginLeft: 10, fontSize: 14, color: MyColors.blackText },
+  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 50,
+    marginLeft: 10,
+    fontSize: 14,
+    color: MyColors.blackText,
+  },
 });

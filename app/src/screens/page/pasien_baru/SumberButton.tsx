@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../widget/icons';
 import type { IconName } from './IsianField';
 import { MyColors } from '../../../res/Colors';
+import { Text } from '../../widget/Teks';
 
 /** "Kamera" or "Galeri": a rounded coloured box with a white symbol and label. */
 export function SumberButton({
