@@ -1,4 +1,5 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import pino from 'pino';
 
 /** What the serializers read of a request; the router fills routeOptions once matched. */
 interface LoggedRequest {
@@ -11,6 +12,26 @@ export interface LogOptions {
   level?: string;
   /** Where log lines go (a pino destination); standard output when absent. */
   stream?: { write(line: string): void };
+}
+
+/** A quiet server's lines reach the log within this time. */
+const LOG_FLUSH_MS = 100;
+/** A busy server's lines go out in writes of about this size. */
+const LOG_BATCH_BYTES = 4096;
+
+/**
+ * Standard output, written from a buffer off the request path: a busy server makes one system
+ * call for some twenty requests instead of one each, and a slow reader of the log never holds a
+ * patient's answer back. A quiet server's lines still appear within a tenth of a second, and
+ * whatever is buffered is written out when the process exits.
+ */
+function standardOutput() {
+  return pino.destination({
+    dest: 1,
+    sync: false,
+    minLength: LOG_BATCH_BYTES,
+    periodicFlush: LOG_FLUSH_MS,
+  });
 }
 
 function routeOf(request: LoggedRequest): string {
@@ -30,7 +51,7 @@ function routeOf(request: LoggedRequest): string {
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
-    ...(options.stream ? { stream: options.stream } : {}),
+    stream: options.stream ?? standardOutput(),
     // The one thing the serializers do not build: Fastify logs a malformed request's raw bytes
     // (its headers included) with the error, at trace level.
     redact: { paths: ['err.rawPacket'], censor: '[disembunyikan]' },
