@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { objectRows } from '../db/rows.ts';
 import { formatDmy, hariOf } from '../time.ts';
 
 export interface BookingRow {
@@ -119,10 +120,12 @@ export function createAntrianQueries(db: Db) {
        limit_reg, status, dibuat)
      VALUES (@norm, @tanggal, @jam_mulai, @kd_dokter, @kd_poli, @no_reg, @kd_pj, @kuota, 'Belum', @nowIso)`,
   );
-  const upcoming = db.prepare<[string, string], BookingRow>(
-    `${BOOKING_SELECT}
+  const upcoming = objectRows(
+    db.prepare<[string, string], BookingRow>(
+      `${BOOKING_SELECT}
      WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
      ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
+    ),
   );
   const ownBooking = db.prepare<
     [string, string, string, string, string],
@@ -135,8 +138,9 @@ export function createAntrianQueries(db: Db) {
   const cancel = db.prepare(
     "UPDATE booking SET status = 'Batal' WHERE id = ? AND status = 'Belum'",
   );
-  const todayOf = db.prepare<[string, string], BookingRow & { nm_pasien: string }>(
-    `SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
+  const todayOf = objectRows(
+    db.prepare<[string, string], BookingRow & { nm_pasien: string }>(
+      `SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
             b.limit_reg, b.status, d.nm_dokter, p.nm_poli, ps.nm_pasien
      FROM booking b
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
@@ -144,6 +148,7 @@ export function createAntrianQueries(db: Db) {
      JOIN pasien ps ON ps.no_rkm_medis = b.no_rkm_medis
      WHERE b.no_rkm_medis = ? AND b.tanggal_periksa = ? AND b.status <> 'Batal'
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
+    ),
   );
   const lastCalled = db.prepare<[string, string, string], { no_reg: string }>(
     `SELECT no_reg FROM booking
@@ -227,7 +232,7 @@ export function createAntrianQueries(db: Db) {
   // One read transaction: one look at the database's lock for the list and every queue's figures,
   // and figures that agree with the list.
   const todayWithProgress = db.transaction((norm: string, today: string): AntrianHariIni[] =>
-    todayOf.all(norm, today).map((row) => {
+    todayOf(norm, today).map((row) => {
       const t = totals.get(row.kd_dokter, row.kd_poli, today);
       return {
         no_reg: row.no_reg,
@@ -253,7 +258,7 @@ export function createAntrianQueries(db: Db) {
 
     /** The patient's bookings from today on, cancelled ones left out. */
     bookingMendatang(norm: string, today: string): DataAntrian[] {
-      return upcoming.all(norm, today).map((row) => ({
+      return upcoming(norm, today).map((row) => ({
         ...row,
         tanggal_booking: formatDmy(row.tanggal_periksa),
         waktu_kunjungan: `${row.tanggal_periksa} ${row.jam_booking}`,
