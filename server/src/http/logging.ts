@@ -24,14 +24,34 @@ const LOG_BATCH_BYTES = 4096;
  * call for some twenty requests instead of one each, and a slow reader of the log never holds a
  * patient's answer back. A quiet server's lines still appear within a tenth of a second, and
  * whatever is buffered is written out when the process exits.
+ *
+ * Lines are gathered here and joined once per batch: the destination measures the text it
+ * holds on every write, which for a growing buffer copies it again with each line.
  */
 function standardOutput() {
-  return pino.destination({
-    dest: 1,
-    sync: false,
-    minLength: LOG_BATCH_BYTES,
-    periodicFlush: LOG_FLUSH_MS,
-  });
+  let lines: string[] = [];
+  let size = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const pass = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (lines.length === 0) return;
+    const batch = lines.join('');
+    lines = [];
+    size = 0;
+    destination.write(batch);
+  };
+  // Registered before the destination's own exit hook, which writes out what it holds.
+  process.once('exit', pass);
+  const destination = pino.destination({ dest: 1, sync: false });
+  return {
+    write(line: string) {
+      lines.push(line);
+      size += line.length;
+      if (size >= LOG_BATCH_BYTES) pass();
+      else timer ??= setTimeout(pass, LOG_FLUSH_MS).unref();
+    },
+  };
 }
 
 function routeOf(request: LoggedRequest): string {
