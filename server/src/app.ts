@@ -9,7 +9,7 @@ import type { AppContext, Queries } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed.ts';
 import { bodyDeadline, limitConnectionsPerAddress } from './http/connections.ts';
-import { registerCors } from './http/cors.ts';
+import { corsHeaders, registerPreflight } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
@@ -154,7 +154,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       url === prefix ||
       url.startsWith(`${prefix}/`) ||
       url.startsWith(`${prefix}?`);
-    registerSecurityHeaders(app, isApiPath);
+    registerSecurityHeaders(
+      app,
+      isApiPath,
+      options.corsOrigin ? corsHeaders(options.corsOrigin) : undefined,
+    );
 
     await app.register(
       async (api) => {
@@ -163,7 +167,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         api.removeContentTypeParser(['application/json', 'text/plain']);
         await api.register(formbody, { bodyLimit: 64 * 1024 });
         await api.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
-        if (options.corsOrigin) registerCors(api, options.corsOrigin);
+        if (options.corsOrigin) registerPreflight(api);
         authRoutes(api, ctx);
         jadwalDokterRoutes(api, ctx);
         kontakRoutes(api, ctx);

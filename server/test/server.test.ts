@@ -67,6 +67,33 @@ describe('server process', () => {
     }
   });
 
+  it('writes its request log while it runs, and every line of it when it stops', async (t) => {
+    const server = await spawnServer({
+      RSKL_DATA_DIR: tempDir(t),
+      RSKL_NOW: '2026-12-16T02:00:00Z',
+    });
+    t.after(() => server.stop('SIGKILL'));
+    const completed = () => server.output().split('"request completed"').length - 1;
+    await fetch(`${server.api}/app/list-kontak`).then((res) => res.text());
+    // A quiet server's line does not wait for others to fill a write.
+    const deadline = Date.now() + 2000;
+    while (completed() < 1 && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.equal(completed(), 1, 'the line of a lone request appears');
+
+    for (let i = 0; i < 5; i++) {
+      await Promise.all(
+        Array.from({ length: 20 }, () =>
+          fetch(`${server.api}/app/list-kontak`).then((res) => res.text()),
+        ),
+      );
+    }
+    assert.equal(await server.stop('SIGTERM'), 0);
+    assert.equal(completed(), 101, 'nothing left in the buffer at exit');
+    assert.match(server.output(), /"server closing"/);
+  });
+
   const zones: [string, Record<string, string>, number][] = [
     ['the fixed clock', { RSKL_NOW: '2026-12-16T02:00:00Z' }, 20261217],
     ["the hospital's zone past midnight", { RSKL_NOW: '2026-12-16T18:30:00Z' }, 20261218],

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import type { SesiPasien } from '../queries/sesi.ts';
@@ -20,19 +20,35 @@ function header(request: FastifyRequest, name: string): string | undefined {
 
 /**
  * Lets the request through only with a live session whose patient holds exactly the NIK and
- * No RM of the headers.
+ * No RM of the headers. Written with a callback rather than as a promise: every signed-in
+ * request passes here, and the check itself never waits.
  */
 export function sessionGuard(ctx: AppContext) {
-  return async function checkSession(request: FastifyRequest): Promise<void> {
+  return function checkSession(
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    done: (error?: Error) => void,
+  ): void {
     const token = header(request, 'x-token');
     const nik = header(request, 'x-nik');
     const norm = header(request, 'x-norm');
-    if (!token || !nik || !norm || token.length > 256) throw new Refusal(401, SESI_TIDAK_VALID);
-    const sesi = ctx.q.sesi.find(hashToken(token), ctx.clock().toISOString());
+    if (!token || !nik || !norm || token.length > 256) {
+      done(new Refusal(401, SESI_TIDAK_VALID));
+      return;
+    }
+    let sesi: SesiPasien | undefined;
+    try {
+      sesi = ctx.q.sesi.find(hashToken(token), ctx.clock().toISOString());
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
     if (!sesi || sesi.no_ktp !== nik || sesi.no_rkm_medis !== norm) {
-      throw new Refusal(401, SESI_TIDAK_VALID);
+      done(new Refusal(401, SESI_TIDAK_VALID));
+      return;
     }
     request.sesi = sesi;
+    done();
   };
 }
 

@@ -1,24 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 
+/** The headers that let one calling origin read an API answer; undefined for any other. */
+export type CorsHeaders = (
+  origin: string | string[] | undefined,
+) => Record<string, string> | undefined;
+
 /**
  * Cross-origin access for deployments that serve the app from another origin. `origins` is "*"
- * or a comma-separated list of exact origins.
+ * or a comma-separated list of exact origins. The headers are built once per allowed origin.
  */
-export function registerCors(api: FastifyInstance, origins: string): void {
+export function corsHeaders(origins: string): CorsHeaders {
   const allowed = origins
     .split(',')
     .map((o) => o.trim())
     .filter((o) => o !== '');
+  const anyOrigin = Object.freeze({ 'access-control-allow-origin': '*', vary: 'Origin' });
+  const byOrigin = new Map(
+    allowed.map((o) => [o, Object.freeze({ 'access-control-allow-origin': o, vary: 'Origin' })]),
+  );
   const any = allowed.includes('*');
+  return (origin) => {
+    if (typeof origin !== 'string') return undefined;
+    return any ? anyOrigin : byOrigin.get(origin);
+  };
+}
 
-  api.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin !== 'string') return;
-    if (!any && !allowed.includes(origin)) return;
-    reply.header('access-control-allow-origin', any ? '*' : origin);
-    reply.header('vary', 'Origin');
-  });
-
+/** The answer to a browser's preflight: which methods and headers the app's requests use. */
+export function registerPreflight(api: FastifyInstance): void {
   api.options('/*', async (_request, reply) => {
     reply
       .code(204)

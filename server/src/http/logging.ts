@@ -1,4 +1,5 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import pino from 'pino';
 
 /** What the serializers read of a request; the router fills routeOptions once matched. */
 interface LoggedRequest {
@@ -11,6 +12,46 @@ export interface LogOptions {
   level?: string;
   /** Where log lines go (a pino destination); standard output when absent. */
   stream?: { write(line: string): void };
+}
+
+/** A quiet server's lines reach the log within this time. */
+const LOG_FLUSH_MS = 100;
+/** A busy server's lines go out in writes of about this size. */
+const LOG_BATCH_BYTES = 4096;
+
+/**
+ * Standard output, written from a buffer off the request path: a busy server makes one system
+ * call for some twenty requests instead of one each, and a slow reader of the log never holds a
+ * patient's answer back. A quiet server's lines still appear within a tenth of a second, and
+ * whatever is buffered is written out when the process exits.
+ *
+ * Lines are gathered here and joined once per batch: the destination measures the text it
+ * holds on every write, which for a growing buffer copies it again with each line.
+ */
+function standardOutput() {
+  let lines: string[] = [];
+  let size = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const pass = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (lines.length === 0) return;
+    const batch = lines.join('');
+    lines = [];
+    size = 0;
+    destination.write(batch);
+  };
+  // Registered before the destination's own exit hook, which writes out what it holds.
+  process.once('exit', pass);
+  const destination = pino.destination({ dest: 1, sync: false });
+  return {
+    write(line: string) {
+      lines.push(line);
+      size += line.length;
+      if (size >= LOG_BATCH_BYTES) pass();
+      else timer ??= setTimeout(pass, LOG_FLUSH_MS).unref();
+    },
+  };
 }
 
 function routeOf(request: LoggedRequest): string {
@@ -30,7 +71,7 @@ function routeOf(request: LoggedRequest): string {
 export function loggerOptions(options: LogOptions) {
   return {
     level: options.level ?? 'info',
-    ...(options.stream ? { stream: options.stream } : {}),
+    stream: options.stream ?? standardOutput(),
     // The one thing the serializers do not build: Fastify logs a malformed request's raw bytes
     // (its headers included) with the error, at trace level.
     redact: { paths: ['err.rawPacket'], censor: '[disembunyikan]' },

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
+import type { CorsHeaders } from './cors.ts';
 
 type Headers = Readonly<Record<string, string>>;
 
@@ -85,16 +86,23 @@ export const EARLY_REFUSAL_HEADERS = API_HEADERS;
 
 /**
  * Every answer carries the headers of its kind, set before anything else runs so that refusals,
- * 404s and errors carry them too.
+ * 404s and errors carry them too; so do an allowed origin's cross-origin headers on API answers.
  */
 export function registerSecurityHeaders(
   app: FastifyInstance,
   isApiPath: (url: string) => boolean,
+  cors?: CorsHeaders,
 ): void {
   app.addHook(
     'onRequest',
     (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
-      reply.headers(isApiPath(request.url) ? API_HEADERS : PAGE_HEADERS);
+      if (!isApiPath(request.url)) {
+        reply.headers(PAGE_HEADERS);
+      } else {
+        reply.headers(API_HEADERS);
+        const crossOrigin = cors?.(request.headers.origin);
+        if (crossOrigin) reply.headers(crossOrigin);
+      }
       done();
     },
   );

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { objectRows } from '../db/rows.ts';
 import { formatDmy, hariOf } from '../time.ts';
 
 export interface BookingRow {
@@ -119,10 +120,12 @@ export function createAntrianQueries(db: Db) {
        limit_reg, status, dibuat)
      VALUES (@norm, @tanggal, @jam_mulai, @kd_dokter, @kd_poli, @no_reg, @kd_pj, @kuota, 'Belum', @nowIso)`,
   );
-  const upcoming = db.prepare<[string, string], BookingRow>(
-    `${BOOKING_SELECT}
+  const upcoming = objectRows(
+    db.prepare<[string, string], BookingRow>(
+      `${BOOKING_SELECT}
      WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
      ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
+    ),
   );
   const ownBooking = db.prepare<
     [string, string, string, string, string],
@@ -135,24 +138,31 @@ export function createAntrianQueries(db: Db) {
   const cancel = db.prepare(
     "UPDATE booking SET status = 'Batal' WHERE id = ? AND status = 'Belum'",
   );
-  const todayOf = db.prepare<[string, string], BookingRow & { nm_pasien: string }>(
-    `SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
-            b.limit_reg, b.status, d.nm_dokter, p.nm_poli, ps.nm_pasien
+  // One statement sees one snapshot: the list and every queue's figures agree, and the whole
+  // answer costs one look at the database's lock.
+  const todayWithProgress = objectRows(
+    db.prepare<[string, string], AntrianHariIni>(
+      `SELECT b.no_reg, b.kd_poli, p.nm_poli, b.kd_dokter, d.nm_dokter, ps.nm_pasien,
+            b.tanggal_periksa,
+            COALESCE(
+              (SELECT s.no_reg FROM booking s
+               WHERE s.kd_dokter = b.kd_dokter AND s.kd_poli = b.kd_poli
+                 AND s.tanggal_periksa = b.tanggal_periksa AND s.status = 'Sudah'
+               ORDER BY s.dipanggil DESC, CAST(s.no_reg AS INTEGER) DESC LIMIT 1),
+              '${formatNoReg(0)}') AS terakhir_diperiksa,
+            (SELECT COUNT(*) FROM booking q
+             WHERE q.kd_dokter = b.kd_dokter AND q.kd_poli = b.kd_poli
+               AND q.tanggal_periksa = b.tanggal_periksa AND q.status = 'Belum') AS total_belum,
+            (SELECT COUNT(*) FROM booking q
+             WHERE q.kd_dokter = b.kd_dokter AND q.kd_poli = b.kd_poli
+               AND q.tanggal_periksa = b.tanggal_periksa AND q.status = 'Sudah') AS total_sudah
      FROM booking b
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
      JOIN poliklinik p ON p.kd_poli = b.kd_poli
      JOIN pasien ps ON ps.no_rkm_medis = b.no_rkm_medis
      WHERE b.no_rkm_medis = ? AND b.tanggal_periksa = ? AND b.status <> 'Batal'
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
-  );
-  const lastCalled = db.prepare<[string, string, string], { no_reg: string }>(
-    `SELECT no_reg FROM booking
-     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ? AND status = 'Sudah'
-     ORDER BY dipanggil DESC, CAST(no_reg AS INTEGER) DESC LIMIT 1`,
-  );
-  const totals = db.prepare<[string, string, string], { belum: number; sudah: number }>(
-    `SELECT COALESCE(SUM(status = 'Belum'), 0) AS belum, COALESCE(SUM(status = 'Sudah'), 0) AS sudah
-     FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?`,
+    ),
   );
   const nextWaiting = db.prepare<
     [string, string, string | null, string | null],
@@ -224,27 +234,6 @@ export function createAntrianQueries(db: Db) {
     },
   );
 
-  // One read transaction: one look at the database's lock for the list and every queue's figures,
-  // and figures that agree with the list.
-  const todayWithProgress = db.transaction((norm: string, today: string): AntrianHariIni[] =>
-    todayOf.all(norm, today).map((row) => {
-      const t = totals.get(row.kd_dokter, row.kd_poli, today);
-      return {
-        no_reg: row.no_reg,
-        kd_poli: row.kd_poli,
-        nm_poli: row.nm_poli,
-        kd_dokter: row.kd_dokter,
-        nm_dokter: row.nm_dokter,
-        nm_pasien: row.nm_pasien,
-        tanggal_periksa: row.tanggal_periksa,
-        terakhir_diperiksa:
-          lastCalled.get(row.kd_dokter, row.kd_poli, today)?.no_reg ?? formatNoReg(0),
-        total_belum: t?.belum ?? 0,
-        total_sudah: t?.sudah ?? 0,
-      };
-    }),
-  );
-
   return {
     /** Takes a number in one IMMEDIATE transaction, so parallel requests cannot share a number. */
     ambil(input: AmbilInput): AmbilResult {
@@ -253,7 +242,7 @@ export function createAntrianQueries(db: Db) {
 
     /** The patient's bookings from today on, cancelled ones left out. */
     bookingMendatang(norm: string, today: string): DataAntrian[] {
-      return upcoming.all(norm, today).map((row) => ({
+      return upcoming(norm, today).map((row) => ({
         ...row,
         tanggal_booking: formatDmy(row.tanggal_periksa),
         waktu_kunjungan: `${row.tanggal_periksa} ${row.jam_booking}`,

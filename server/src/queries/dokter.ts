@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { objectRows } from '../db/rows.ts';
 import { HARI_KERJA, hariOf, weekdayOf, type HariKerja } from '../time.ts';
 import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { containsPattern, isSemua } from './search.ts';
@@ -32,21 +33,31 @@ function dayIndex(hari: string): number {
 }
 
 export function createDokterQueries(db: Db) {
-  const all = db.prepare<[], Praktek>(`${PRAKTEK_SELECT} ORDER BY j.kd_dokter, j.kd_poli`);
-  const search = db.prepare<[string, string], Praktek>(
-    `${PRAKTEK_SELECT}
+  const all = objectRows(
+    db.prepare<[], Praktek>(`${PRAKTEK_SELECT} ORDER BY j.kd_dokter, j.kd_poli`),
+  );
+  const search = objectRows(
+    db.prepare<[string, string], Praktek>(
+      `${PRAKTEK_SELECT}
      WHERE d.nm_dokter LIKE ? ESCAPE '\\' OR p.nm_poli LIKE ? ESCAPE '\\'
      ORDER BY j.kd_dokter, j.kd_poli`,
+    ),
   );
-  const onDay = db.prepare<[string, string], Praktek>(
-    `${PRAKTEK_SELECT}
+  const onDay = objectRows(
+    db.prepare<[string, string], Praktek>(
+      `${PRAKTEK_SELECT}
      WHERE j.hari_kerja = ?
        AND NOT EXISTS (SELECT 1 FROM libur l WHERE l.kd_dokter = j.kd_dokter AND l.tgl = ?)
      ORDER BY j.jam_mulai, d.nm_dokter`,
+    ),
   );
-  const ofDokter = db.prepare<[string], Praktek>(`${PRAKTEK_SELECT} WHERE j.kd_dokter = ?`);
-  const ofDokterPoli = db.prepare<[string, string], Praktek>(
-    `${PRAKTEK_SELECT} WHERE j.kd_dokter = ? AND j.kd_poli = ?`,
+  const ofDokter = objectRows(
+    db.prepare<[string], Praktek>(`${PRAKTEK_SELECT} WHERE j.kd_dokter = ?`),
+  );
+  const ofDokterPoli = objectRows(
+    db.prepare<[string, string], Praktek>(
+      `${PRAKTEK_SELECT} WHERE j.kd_dokter = ? AND j.kd_poli = ?`,
+    ),
   );
   const liburFrom = db.prepare<[string, string], Libur>(
     `SELECT l.id, l.tgl, l.kd_dokter, d.nm_dokter AS dokter
@@ -82,19 +93,15 @@ export function createDokterQueries(db: Db) {
 
   // The whole list, tomorrow's doctors and a doctor's week are what every app opens with.
   const watch = createChangeWatch(db);
-  const fullList = rememberUntilChange(db, watch, (today: string) =>
-    nextPractices(all.all(), today),
-  );
-  const onDate = rememberUntilChange(db, watch, (date: string) => onDay.all(hariOf(date), date));
-  const weekOf = rememberUntilChange(db, watch, (kd_dokter: string) =>
-    byWeek(ofDokter.all(kd_dokter)),
-  );
+  const fullList = rememberUntilChange(db, watch, (today: string) => nextPractices(all(), today));
+  const onDate = rememberUntilChange(db, watch, (date: string) => onDay(hariOf(date), date));
+  const weekOf = rememberUntilChange(db, watch, (kd_dokter: string) => byWeek(ofDokter(kd_dokter)));
 
   return {
     /** The list is the schedule's own; its rows must not be changed. */
     listDokter(cari: string, today: string): readonly Praktek[] {
       if (isSemua(cari)) return fullList(today);
-      return nextPractices(search.all(containsPattern(cari), containsPattern(cari)), today);
+      return nextPractices(search(containsPattern(cari), containsPattern(cari)), today);
     },
 
     /** The practices held on the date, leaving out doctors who are off that day. */
@@ -107,7 +114,7 @@ export function createDokterQueries(db: Db) {
     },
 
     jadwalDokterPoli(kd_dokter: string, kd_poli: string): Praktek[] {
-      return byWeek(ofDokterPoli.all(kd_dokter, kd_poli));
+      return byWeek(ofDokterPoli(kd_dokter, kd_poli));
     },
 
     liburSejak(kd_dokter: string, from: string): Libur[] {

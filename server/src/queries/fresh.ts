@@ -1,20 +1,36 @@
 import type { Db } from '../db/database.ts';
 
+const watches = new WeakMap<Db, () => number>();
+
 /**
  * A count that moves whenever the database may have changed: SQLite's data_version moves when
  * another connection commits (the staff command line, a second server on the same file), and
- * total_changes() when this connection writes. Reading both costs about one small query, far
- * cheaper than turning a few dozen rows into objects again.
+ * total_changes() when this connection writes. One watch serves every remembered read of a
+ * database. total_changes() costs nothing and is read every time, so this server's own writes
+ * show at once; data_version takes a look at the database's lock and is read once per turn of
+ * the event loop: another process's commit shows from the next turn on, as if it had come a
+ * moment later, which no request can tell apart.
  */
 export function createChangeWatch(db: Db): () => number {
+  const shared = watches.get(db);
+  if (shared) return shared;
   // Two statements: the pragma's table-valued form prepares the pragma again on every read.
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   const totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  let version = -1;
+  let versionRead = false;
+  const forgetVersion = () => {
+    versionRead = false;
+  };
   let seen = -1;
   let seenChanges = -1;
   let generation = 0;
-  return () => {
-    const version = dataVersion.get() as number;
+  const watch = () => {
+    if (!versionRead) {
+      version = dataVersion.get() as number;
+      versionRead = true;
+      setImmediate(forgetVersion).unref();
+    }
     const changes = totalChanges.get() as number;
     if (version !== seen || changes !== seenChanges) {
       seen = version;
@@ -23,6 +39,8 @@ export function createChangeWatch(db: Db): () => number {
     }
     return generation;
   };
+  watches.set(db, watch);
+  return watch;
 }
 
 /** A remembered answer: it must not be changed by whoever receives it. */

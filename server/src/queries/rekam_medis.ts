@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { objectRows } from '../db/rows.ts';
 import { containsPattern, isSemua } from './search.ts';
 
 export interface Kunjungan {
@@ -55,8 +56,9 @@ const PENUNJANG_SELECT = `
   WHERE k.no_rkm_medis = ? AND t.jenis = ?`;
 
 export function createRekamMedisQueries(db: Db) {
-  const visits = db.prepare<[string, string, string], Kunjungan>(
-    `SELECT p.nm_poli, d.nm_dokter, k.no_reg, k.no_rawat, k.tgl_registrasi, k.jam_reg, k.kd_dokter,
+  const visits = objectRows(
+    db.prepare<[string, string, string], Kunjungan>(
+      `SELECT p.nm_poli, d.nm_dokter, k.no_reg, k.no_rawat, k.tgl_registrasi, k.jam_reg, k.kd_dokter,
             k.no_rkm_medis, k.kd_poli, k.p_jawab, k.almt_pj, k.hubunganpj, k.biaya_reg, k.stts,
             k.stts_daftar, k.status_lanjut, k.kd_pj, k.umurdaftar, k.sttsumur, k.status_bayar,
             k.status_poli
@@ -65,14 +67,19 @@ export function createRekamMedisQueries(db: Db) {
      JOIN dokter d ON d.kd_dokter = k.kd_dokter
      WHERE k.no_rkm_medis = ? AND k.tgl_registrasi BETWEEN ? AND ?
      ORDER BY k.tgl_registrasi DESC, k.jam_reg DESC`,
+    ),
   );
-  const allItems = db.prepare<[string, string], Penunjang>(
-    `${PENUNJANG_SELECT} ORDER BY k.tgl_registrasi DESC, t.id`,
+  const allItems = objectRows(
+    db.prepare<[string, string], Penunjang>(
+      `${PENUNJANG_SELECT} ORDER BY k.tgl_registrasi DESC, t.id`,
+    ),
   );
-  const foundItems = db.prepare<[string, string, string, string], Penunjang>(
-    `${PENUNJANG_SELECT}
+  const foundItems = objectRows(
+    db.prepare<[string, string, string, string], Penunjang>(
+      `${PENUNJANG_SELECT}
        AND (t.nm_perawatan LIKE ? ESCAPE '\\' OR t.kd_jenis_prw LIKE ? ESCAPE '\\')
      ORDER BY k.tgl_registrasi DESC, t.id`,
+    ),
   );
   const ownVisit = db.prepare<[string, string], { biaya_reg: number }>(
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
@@ -90,14 +97,14 @@ export function createRekamMedisQueries(db: Db) {
   );
   return {
     kunjungan(norm: string, from: string, to: string): Kunjungan[] {
-      return visits.all(norm, from, to);
+      return visits(norm, from, to);
     },
 
     /** The patient's billed examinations of one kind, newest visit first. */
     penunjang(norm: string, jenis: JenisPenunjang, cari: string): Penunjang[] {
-      if (isSemua(cari)) return allItems.all(norm, jenis);
+      if (isSemua(cari)) return allItems(norm, jenis);
       const pattern = containsPattern(cari);
-      return foundItems.all(norm, jenis, pattern, pattern);
+      return foundItems(norm, jenis, pattern, pattern);
     },
 
     /**

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { sessionGuard } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import { family, replies, SearchText } from './common.ts';
 
 const ModelAsuransi = family({
@@ -13,12 +14,16 @@ const ModelAsuransi = family({
 const CariParams = Type.Object({ cari: SearchText });
 
 export function asuransiRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const payers = rememberedBodies();
   app.get<{ Params: Static<typeof CariParams> }>(
     '/app/list-asuransi/:cari',
     {
       onRequest: sessionGuard(ctx),
       schema: { params: CariParams, response: replies(ModelAsuransi) },
     },
-    async (request) => ({ asuransi: ctx.q.penjab.daftarPenjab(request.params.cari) }),
+    async (request, reply) => {
+      const asuransi = ctx.q.penjab.daftarPenjab(request.params.cari);
+      return payers(reply, asuransi, '', () => ({ asuransi }));
+    },
   );
 }

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { hospitalNow, type AppContext } from '../context.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import type { Praktek } from '../queries/dokter.ts';
 import { addDays, compactDate } from '../time.ts';
 import { family, OK, replies, Segment, SearchText } from './common.ts';
@@ -55,45 +56,50 @@ function listData(rows: readonly Praktek[]): Static<typeof ListData>[] {
 }
 
 export function jadwalDokterRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const tomorrows = rememberedBodies();
+  const lists = rememberedBodies();
+  const weeks = rememberedBodies();
+
   app.get(
     '/app/jadwal-dokter-hari-besok',
     { schema: { response: replies(JadwalDokter) } },
-    async () => {
+    async (_request, reply) => {
       const besok = addDays(hospitalNow(ctx).date, 1);
-      return {
+      const rows = ctx.q.dokter.praktekPadaTanggal(besok);
+      const tglBesok = compactDate(besok);
+      return tomorrows(reply, rows, String(tglBesok), () => ({
         metaData: OK,
-        response: {
-          listData: listData(ctx.q.dokter.praktekPadaTanggal(besok)),
-          tglBesok: compactDate(besok),
-        },
-      };
+        response: { listData: listData(rows), tglBesok },
+      }));
     },
   );
 
   app.get<{ Params: Static<typeof CariParams> }>(
     '/app/list-dokter/:cari',
     { schema: { params: CariParams, response: replies(JadwalDokter) } },
-    async (request) => {
+    async (request, reply) => {
       const today = hospitalNow(ctx).date;
-      return {
+      const rows = ctx.q.dokter.listDokter(request.params.cari, today);
+      const tglBesok = compactDate(addDays(today, 1));
+      return lists(reply, rows, String(tglBesok), () => ({
         metaData: OK,
-        response: {
-          listData: listData(ctx.q.dokter.listDokter(request.params.cari, today)),
-          tglBesok: compactDate(addDays(today, 1)),
-        },
-      };
+        response: { listData: listData(rows), tglBesok },
+      }));
     },
   );
 
   app.get<{ Params: Static<typeof DokterParams> }>(
     '/app/list-jadwal-dokter/:kd_dokter',
     { schema: { params: DokterParams, response: replies(DetailJadwalDokter) } },
-    async (request) => ({
-      jadwalnya: ctx.q.dokter.jadwalDokter(request.params.kd_dokter).map((p) => ({
-        nm_dokter: p.nm_dokter,
-        hari_kerja: p.hari_kerja,
-        jam_mulai: p.jam_mulai,
-      })),
-    }),
+    async (request, reply) => {
+      const rows = ctx.q.dokter.jadwalDokter(request.params.kd_dokter);
+      return weeks(reply, rows, '', () => ({
+        jadwalnya: rows.map((p) => ({
+          nm_dokter: p.nm_dokter,
+          hari_kerja: p.hari_kerja,
+          jam_mulai: p.jam_mulai,
+        })),
+      }));
+    },
   );
 }

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import { family, OK, replies, Segment, SearchText } from './common.ts';
 
 const ModelKamar = family({
@@ -44,13 +45,14 @@ const CariParams = Type.Object({ cari: SearchText });
 const BangsalParams = Type.Object({ kd_bangsal: Segment });
 
 export function kamarRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const wards = rememberedBodies();
   app.get<{ Params: Static<typeof CariParams> }>(
     '/app/sisa-kamar/:cari',
     { schema: { params: CariParams, response: replies(ModelKamar) } },
-    async (request) => ({
-      metaData: OK,
-      response: { listData: ctx.q.kamar.daftarBangsal(request.params.cari) },
-    }),
+    async (request, reply) => {
+      const listData = ctx.q.kamar.daftarBangsal(request.params.cari);
+      return wards(reply, listData, '', () => ({ metaData: OK, response: { listData } }));
+    },
   );
 
   app.get<{ Params: Static<typeof BangsalParams> }>(

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import { family, replies } from './common.ts';
 
 const ModelKontak = family({
@@ -20,7 +21,9 @@ const ModelKontak = family({
 });
 
 export function kontakRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/app/list-kontak', { schema: { response: replies(ModelKontak) } }, async () => ({
-    kontak: ctx.q.kontak.daftarKontak(),
-  }));
+  const bodies = rememberedBodies();
+  app.get('/app/list-kontak', { schema: { response: replies(ModelKontak) } }, async (_, reply) => {
+    const kontak = ctx.q.kontak.daftarKontak();
+    return bodies(reply, kontak, '', () => ({ kontak }));
+  });
 }

@@ -186,6 +186,14 @@ describe('cross-origin access', () => {
     const server = await build(t, { corsOrigin: ORIGIN });
     const res = await fetch(`${server.api}/app/list-kontak`, { headers: { origin: ORIGIN } });
     assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+    // Refusals too, so that the app on that origin can read why.
+    const refused = await fetch(`${server.api}/app/tidak-ada`, { headers: { origin: ORIGIN } });
+    assert.equal(refused.status, 404);
+    assert.equal(refused.headers.get('access-control-allow-origin'), ORIGIN);
+    assert.equal(
+      refused.headers.get('content-security-policy'),
+      "default-src 'none';frame-ancestors 'none'",
+    );
     const preflight = await fetch(`${server.api}/app/ambil-antrian`, {
       method: 'OPTIONS',
       headers: {

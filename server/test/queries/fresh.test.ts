@@ -34,7 +34,7 @@ const insertKontak = (db: Database.Database, nama: string) =>
     .run(nama);
 
 describe('answers remembered until the database changes', () => {
-  it('reads again after a write of its own connection or a commit of another one', (t) => {
+  it('reads again after a write of its own connection or a commit of another one', async (t) => {
     const file = databaseFile(t);
     const { db } = openDatabase(file);
     const other = new Database(file);
@@ -51,10 +51,14 @@ describe('answers remembered until the database changes', () => {
     insertKontak(db, 'IGD');
     assert.deepEqual(names(), ['IGD']);
 
-    // The staff command line writes through a connection of its own.
+    // The staff command line writes through a connection of its own; its commit shows from the
+    // next turn of the event loop, the earliest a request that follows it can be read.
     insertKontak(other, 'Farmasi');
+    await new Promise(setImmediate);
     assert.deepEqual(names(), ['IGD', 'Farmasi']);
     assert.equal(reads(), 3);
+    insertKontak(db, 'Kasir');
+    assert.deepEqual(names(), ['IGD', 'Farmasi', 'Kasir'], 'its own write shows in the same turn');
 
     assert.throws(() => {
       (names() as string[]).push('tambahan');

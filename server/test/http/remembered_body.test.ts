@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Type } from '@sinclair/typebox';
+import Fastify from 'fastify';
+import { rememberedBodies } from '../../src/http/remembered_body.ts';
+import { build, login, patient } from '../helper.ts';
+
+describe('answers sent from remembered bytes', () => {
+  it('keep to the response schema and change with the rows', async (t) => {
+    const app = Fastify();
+    t.after(() => app.close());
+    const Row = Type.Object({ kd: Type.String(), nama: Type.String() });
+    const schema = { response: { 200: Type.Object({ listData: Type.Array(Row) }) } };
+    const rows = { current: [{ kd: 'A', nama: 'Satu', rahasia: 'x' }] as readonly object[] };
+    const send = rememberedBodies();
+    let built = 0;
+    app.get('/', { schema }, async (_request, reply) => {
+      const listData = rows.current;
+      return send(reply, listData, '', () => {
+        built++;
+        return { listData };
+      });
+    });
+
+    const fresh = await app.inject('/');
+    rows.current = Object.freeze([Object.freeze({ kd: 'A', nama: 'Satu', rahasia: 'x' })]);
+    const first = await app.inject('/');
+    const again = await app.inject('/');
+    assert.equal(first.body, fresh.body, 'the same bytes as the schema gives rows read afresh');
+    assert.equal(first.body, '{"listData":[{"kd":"A","nama":"Satu"}]}');
+    assert.equal(again.body, first.body);
+    assert.equal(first.headers['content-type'], fresh.headers['content-type']);
+    assert.equal(first.headers['content-length'], String(Buffer.byteLength(first.body)));
+    assert.equal(built, 2, 'remembered rows are serialised once');
+
+    rows.current = Object.freeze([Object.freeze({ kd: 'B', nama: 'Dua' })]);
+    assert.equal((await app.inject('/')).body, '{"listData":[{"kd":"B","nama":"Dua"}]}');
+  });
+
+  it("follow a write to the hospital's master data at once", async (t) => {
+    const server = await build(t);
+    const headers = await login(server, patient(0));
+    const cases: [string, string, Record<string, string>?][] = [
+      [
+        "UPDATE dokter SET nm_dokter = 'dr. Ganti Nama' WHERE kd_dokter = 'D001'",
+        '/app/list-dokter/semua',
+      ],
+      [
+        "UPDATE dokter SET nm_dokter = 'dr. Ganti Lagi' WHERE kd_dokter = 'D001'",
+        '/app/list-jadwal-dokter/D001',
+      ],
+      [
+        "UPDATE dokter SET nm_dokter = 'dr. Ganti Besok' WHERE kd_dokter = 'D001'",
+        '/app/jadwal-dokter-hari-besok',
+      ],
+      ["UPDATE kontak SET nama = 'Kontak Baru' WHERE id = 1", '/app/list-kontak'],
+      ["UPDATE bangsal SET nm_bangsal = 'Bangsal Baru' WHERE rowid = 1", '/app/sisa-kamar/semua'],
+      [
+        "UPDATE penjab SET png_jawab = 'Penjamin Baru' WHERE rowid = 1",
+        '/app/list-asuransi/semua',
+        headers,
+      ],
+    ];
+    for (const [write, url, sentHeaders] of cases) {
+      const before = await server.get(url, sentHeaders);
+      assert.equal((await server.get(url, sentHeaders)).text, before.text, url);
+      server.db.prepare(write).run();
+      const after = await server.get(url, sentHeaders);
+      const changed = /'([^']+)' WHERE/.exec(write)?.[1] ?? '';
+      assert.ok(after.text.includes(changed), `${url} after ${write}`);
+      assert.equal(after.status, 200);
+    }
+  });
+});
