@@ -1,12 +1,12 @@
 // The packaged configuration asset is a file literally named ".env". Expo's own transform
 // would replace such a file with its EXPO_PUBLIC_* keys, so it is read here as plain text and
-// exported as a string: the text then travels inside the bundle on every platform. The web's
-// StyleSheet module also passes through here, to compile its rules when first used.
+// exported as a string: the text then travels inside the bundle on every platform. Two library
+// modules are changed here too (library-patches.js).
 const fs = require('fs');
 const path = require('path');
 const upstream = require('@expo/metro-config/babel-transformer');
 
-const lazyStyleRules = require('./lazy-style-rules');
+const libraryPatches = require('./library-patches');
 
 module.exports.transform = function transform(props) {
   if (path.basename(props.filename) === '.env') {
@@ -16,10 +16,10 @@ module.exports.transform = function transform(props) {
       src: `module.exports = ${JSON.stringify(text)};`,
     });
   }
-  if (lazyStyleRules.isStyleSheetModule(props.filename)) {
+  if (libraryPatches.patchFor(props.filename)) {
     return upstream.transform({
       ...props,
-      src: lazyStyleRules.deferStyleRules(props.src, props.filename),
+      src: libraryPatches.patchSource(props.src, props.filename),
     });
   }
   return upstream.transform(props);
@@ -28,7 +28,7 @@ module.exports.transform = function transform(props) {
 module.exports.getCacheKey = function getCacheKey() {
   const own =
     fs.readFileSync(__filename, 'utf8') +
-    fs.readFileSync(require.resolve('./lazy-style-rules'), 'utf8');
+    fs.readFileSync(require.resolve('./library-patches'), 'utf8');
   const base = typeof upstream.getCacheKey === 'function' ? upstream.getCacheKey() : '';
   return require('crypto').createHash('sha1').update(own).update(base).digest('hex');
 };
