@@ -7,13 +7,13 @@ import { ProviderWidgetProvider } from './provider/ProviderContext';
 import type { RootStackParamList } from './routes';
 import { WELCOME, webPaths } from './routes';
 import { lazyScreen } from './lazy_screen';
-import { HomePage } from './screens/home_shell';
+import { HomePage } from './screens/HomePage';
 import { WelcomePage } from './screens/WelcomePage';
 import { JadwalDokterPage, KontakRs } from './screens/tab_pages';
 import { createStackNavigator } from './stack_navigator';
 
-// Screens other than the welcome screen load when first opened (the home shell ahead of that, see
-// home_shell.ts), so that start-up fetches only what the first screen needs.
+// Screens other than the welcome screen and the home shell (with its three pages) load when first opened, so that
+// start-up fetches only what the first screens need.
 const Loginpage = lazyScreen(() => import('./screens/login/Loginpage'), 'Loginpage');
 const InformasiKamarPage = lazyScreen(
   () => import('./screens/menu/InformasiKamarPage'),

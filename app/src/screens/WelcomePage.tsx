@@ -5,7 +5,6 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
 import { MyColors } from '../res/Colors';
-import { HomePage } from './home_shell';
 
 const background = require('../../assets/images/bg_wel.jpg');
 const logo = require('../../assets/images/logo.png');
@@ -21,8 +20,6 @@ const WELCOME_MS = 3000;
 export function WelcomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
-    // A failed fetch is tried again when the home shell opens.
-    HomePage.preload().catch(() => undefined);
     const timer = setTimeout(() => navigation.replace('home'), WELCOME_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
