@@ -1,0 +1,90 @@
+// Two library modules of the web (and phone) bundles changed as Metro reads them. Each change
+// names the text it replaces; when a library update moves that text the build stops here
+// instead of shipping the library unchanged.
+
+// react-native-web turns every StyleSheet.create() into CSS rules the moment the module runs, so
+// the styles of every screen in the start-up bundle (and of every react-native-web component)
+// were hashed and inserted into the document before the welcome screen could draw: on a slow
+// phone the largest single cost of evaluating the bundle. Here create() only registers a style;
+// it is compiled into the same atomic rules, with the same class names, the first time a
+// component draws with it. The rules' order groups do not depend on when a rule is inserted, so
+// the page looks the same. Reset styles (`$raw` keys) stay eager, as upstream.
+const lazyStyleRules = {
+  file: /react-native-web\/dist\/exports\/StyleSheet\/index\.js$/,
+  steps: [
+    {
+      find: 'var staticStyleMap = new WeakMap();',
+      replace: `var staticStyleMap = new WeakMap();
+var pendingStyles = new WeakSet();
+function compiledStyleOf(style) {
+  var compiled = staticStyleMap.get(style);
+  if (compiled == null && pendingStyles.has(style)) {
+    pendingStyles.delete(style);
+    compiled = compileAndInsertAtomic(style);
+    staticStyleMap.set(style, compiled);
+  }
+  return compiled;
+}`,
+    },
+    {
+      find: 'var compiledStyle = staticStyleMap.get(style);',
+      replace: 'var compiledStyle = compiledStyleOf(style);',
+    },
+    {
+      find: `        compiledStyles = compileAndInsertAtomic(styleObj);
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+      replace: `        pendingStyles.add(styleObj);
+        return;
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+    },
+  ],
+};
+
+// React Navigation's event emitter files its listeners per event type and route key, and
+// removing the last listener of a route left an empty list under that route's key: every screen
+// ever pushed (each push is a new key) kept an entry for good. The emptied list goes instead;
+// adding a listener makes a new one and every reader takes a missing list as none.
+const emptyListenerLists = {
+  file: /@react-navigation\/core\/lib\/module\/useEventEmitter\.js$/,
+  steps: [
+    {
+      find: `      if (index > -1) {
+        callbacks.splice(index, 1);
+      }`,
+      replace: `      if (index > -1) {
+        callbacks.splice(index, 1);
+      }
+      if (callbacks.length === 0) {
+        delete listeners.current[type][target];
+      }`,
+    },
+  ],
+};
+
+const patches = [lazyStyleRules, emptyListenerLists];
+
+function patchFor(filename) {
+  const path = filename.split('\\').join('/');
+  return patches.find((patch) => patch.file.test(path));
+}
+
+/** The module's source as the bundles should hold it. */
+function patchSource(source, filename) {
+  const patch = patchFor(filename);
+  if (patch === undefined) return source;
+  let patched = source;
+  for (const step of patch.steps) {
+    const at = patched.indexOf(step.find);
+    if (at === -1 || patched.indexOf(step.find, at + 1) !== -1) {
+      throw new Error(
+        `${filename} no longer holds the code app/metro/library-patches.js changes; revisit it`,
+      );
+    }
+    patched = patched.replace(step.find, step.replace);
+  }
+  return patched;
+}
+
+module.exports = { patchFor, patchSource };
