@@ -346,3 +346,6 @@ export async function expectFocusWalk(page: Page, state: string): Promise<Stop[]
   }
   return walk.stops;
 }
+
+/** Lets the screen settle (fades, first loads drawn) before the keyboard starts. */
+export const settle = (page: Page) => page.waitForTimeout(500);
