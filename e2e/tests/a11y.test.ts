@@ -13,20 +13,14 @@ import {
   signedInPage,
 } from '../lib/booking-dialogs.ts';
 import { expectTouchTargets } from '../lib/touch-targets.ts';
+import { NOW, SITI, DEWI, WAIT } from '../lib/demo.ts';
+import { button, radio } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn, submitLogin } from '../lib/signin.ts';
 import { makeJpeg } from '../lib/photo.ts';
 
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const DEWI = { nik: '3271036607920003', norm: '012345', nama: 'DEWI LESTARI' };
-const WAIT = { timeout: 20_000 };
-
 const session = e2eSession(NOW);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 
 /**

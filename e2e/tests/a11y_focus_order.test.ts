@@ -17,19 +17,13 @@ import {
   signedInPage,
 } from '../lib/booking-dialogs.ts';
 import { expectFocusWalk, settle, walkFindings, walkFocus } from '../lib/focus-walk.ts';
+import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { button as anyButton, radio, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
-
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const WAIT = { timeout: 20_000 };
 
 const session = e2eSession(NOW);
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => anyButton(page, name).first();
 const checked = (control: Locator) => control.getAttribute('aria-checked');
 const selected = (control: Locator) => control.getAttribute('aria-selected');
 

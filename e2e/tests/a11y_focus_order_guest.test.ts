@@ -8,17 +8,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectFocusWalk, settle, walkFindings, walkFocus } from '../lib/focus-walk.ts';
 import { makeJpeg } from '../lib/photo.ts';
+import { NOW, WAIT } from '../lib/demo.ts';
+import { button as anyButton, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
-
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
-const WAIT = { timeout: 20_000 };
 
 const session = e2eSession(NOW);
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string | RegExp) => anyButton(page, name).first();
 
 describe('Tab order, as a guest', () => {
   const guest: { page?: Page } = {};

@@ -12,12 +12,10 @@ import {
   openBookingDialog,
   signedInPage,
 } from '../lib/booking-dialogs.ts';
+import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { button, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
-
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const WAIT = { timeout: 20_000 };
 
 const session = e2eSession(NOW);
 
@@ -52,7 +50,7 @@ describe('reduced motion', () => {
       await page.goto(`${session.stack.origin}/home`);
       await page.getByTestId('beranda-page').waitFor(WAIT);
       const selected = await recordSelectedTabs(page);
-      await page.getByRole('tab', { name: 'Kontak RS', exact: true }).click();
+      await tab(page, 'Kontak RS').click();
       await page.getByTestId('baris-kontak').first().waitFor(WAIT);
       await page.waitForTimeout(400);
       assert.deepEqual(await selected(), ['tab-kontak']);
@@ -110,7 +108,7 @@ describe('reduced motion', () => {
       // The two header pictures of a doctor's schedule and of taking a number.
       for (const action of ['Jadwal Dokter dr. Ratna Sari', 'Ambil Antrian dr. Ratna Sari']) {
         await page.goto(`${session.stack.origin}/jadwal`);
-        await page.getByRole('button', { name: action, exact: true }).click(WAIT);
+        await button(page, action).click(WAIT);
         const header = page.locator('img[src*=".gif"], img[src*=".still."]').first();
         await header.waitFor({ state: 'attached', ...WAIT });
         const src = await header.evaluate((i) => (i as HTMLImageElement).src);
@@ -131,14 +129,14 @@ describe('keyboard and focus', () => {
   });
 
   test('Tab reaches the bar and Enter changes the page', async () => {
-    const kontak = page.getByRole('tab', { name: 'Kontak RS', exact: true });
+    const kontak = tab(page, 'Kontak RS');
     for (let tab = 0; tab < 60 && !(await isFocused(kontak)); tab++) {
       await page.keyboard.press('Tab');
     }
     assert.ok(await isFocused(kontak), 'Tab reached "Kontak RS"');
     await page.keyboard.press('Enter');
     await page.getByTestId('baris-kontak').first().waitFor(WAIT);
-    const beranda = page.getByRole('tab', { name: 'Beranda', exact: true });
+    const beranda = tab(page, 'Beranda');
     await beranda.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('booking-list').waitFor(WAIT);
@@ -178,7 +176,7 @@ describe('the progress overlay', () => {
       const nik = page.getByPlaceholder('Nomor NIK/KTP');
       await nik.fill(SITI.nik);
       await page.getByPlaceholder('Nomor Rekam Medis / No RM').fill('999999');
-      const login = page.getByRole('button', { name: 'Login', exact: true });
+      const login = button(page, 'Login');
       // The answer is announced as being processed for 2 s, then the refusal for 2 s.
       await login.click();
       const panel = page.getByTestId('progress-overlay');

@@ -13,14 +13,11 @@ import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf } from '../lib/core-api.ts';
+import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { SCREENSHOTS } from '../lib/settings.ts';
 import { signIn } from '../lib/signin.ts';
-
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const WAIT = { timeout: 20_000 };
 
 // Scripts run in the page before the app, as plain JavaScript: the test runner's compiler adds
 // helpers to named functions that do not exist in the browser.
@@ -69,8 +66,6 @@ const WATCHED_WAKE_LOCK = `
     return sentinel;
   };
 `;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The instant of a booking's dd-MM-yyyy date and HH:mm time in Jakarta (UTC+7). */
 function instant(booking: Booking): string {

@@ -11,21 +11,15 @@ import { readCode39, readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf, loginAnswer } from '../lib/core-api.ts';
 import { storedLogin, storedTexts } from '../lib/core-storage.ts';
+import { AGUS, NOW, SITI as DEMO_SITI } from '../lib/demo.ts';
+import { button, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { submitLogin, waitForGreeting } from '../lib/signin.ts';
 
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = {
-  nik: '3271014501900001',
-  norm: '000123',
-  nama: 'SITI RAHMAWATI',
-  notelp: '081234560001',
-};
-const AGUS = { nik: '3271021203850002', norm: '004567', nama: 'AGUS PRASETYO' };
+const SITI = { ...DEMO_SITI, notelp: '081234560001' };
 const WAIT = 20_000;
 const GUEST = 'Guest (Silahkan Login Dahulu!)';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const greeting = (page: Page) => page.getByTestId('user-info-subtitle');
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 
@@ -113,7 +107,7 @@ describe('core screens', () => {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 30 });
 
-        await page.getByRole('tab', { name: 'Kontak RS', exact: true }).click();
+        await tab(page, 'Kontak RS').click();
         await page.waitForFunction(
           () =>
             document.querySelector('[data-testid="tab-kontak"]')?.getAttribute('aria-selected') ===
@@ -126,7 +120,7 @@ describe('core screens', () => {
         await screenshot(page, 'core-home-kontak');
 
         const reloaded = page.waitForRequest((r) => r.url().includes('/jadwal-dokter-hari-besok'));
-        await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
+        await tab(page, 'Beranda').click();
         await reloaded;
         await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
       } finally {

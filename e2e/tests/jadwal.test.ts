@@ -16,19 +16,12 @@ import {
   waitChecked,
   waitText,
 } from '../lib/jadwal-helpers.ts';
+import { NOW, SITI, AGUS, DEWI } from '../lib/demo.ts';
+import { button, radio } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 
-const NOW = '2026-12-16T02:05:07.000Z';
-
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const AGUS = { nik: '3271021203850002', norm: '004567', nama: 'AGUS PRASETYO' };
-const DEWI = { nik: '3271036607920003', norm: '012345', nama: 'DEWI LESTARI' };
-
 const session = e2eSession(NOW);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 describe('guest', () => {
   test('searches a doctor, reads the practice days, and is sent to sign in to take a number', async () => {
@@ -167,7 +160,7 @@ describe('signed in', () => {
       await radio(page, 'Senin').click();
       await waitChecked(radio(page, 'Senin'), true);
       // This week's Monday has passed: shown, marked, and heard as a choice that cannot be taken.
-      const lewat = page.getByRole('radio', { name: '14-12-2026 (Senin) - EXPIRED', exact: true });
+      const lewat = radio(page, '14-12-2026 (Senin) - EXPIRED');
       assert.equal(await lewat.getAttribute('aria-disabled', { timeout: WAIT }), 'true');
       assert.equal(await lewat.getAttribute('aria-checked'), 'false');
       await lewat.click({ force: true });

@@ -8,17 +8,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { screenshot } from '../lib/browser.ts';
 import { expectUsableLayout, layoutFindings, setFontScale } from '../lib/large-text.ts';
+import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { button, radio } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
-const WAIT = { timeout: 20_000 };
-
 const session = e2eSession(NOW);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Photographs the state at 200 % once nothing moves any more, then checks its layout. */
 async function check(page: Page, name: string): Promise<void> {
@@ -154,8 +149,8 @@ describe('at 200 %, signed in', () => {
     await field.fill('Bambang');
     await field.press('Enter');
     await button(page, 'Ambil Antrian dr. Bambang Hartono Sp.PD').click(WAIT);
-    await page.getByRole('radio', { name: 'Senin', exact: true }).click(WAIT);
-    await page.getByRole('radio', { name: '21-12-2026 (Senin)', exact: true }).waitFor(WAIT);
+    await radio(page, 'Senin').click(WAIT);
+    await radio(page, '21-12-2026 (Senin)').waitFor(WAIT);
     await check(page, 'ambil-antrian');
     // Scrolled to its end, the header has shrunk to the height its title needs.
     await page.mouse.move(195, 600);

@@ -9,13 +9,12 @@ import { DEMO_PATIENTS, seedPlan } from '../../server/src/db/seed.ts';
 import { DOKTER, KONTAK, POLIKLINIK } from '../../server/src/db/seed_data.ts';
 import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
+import { NOW, WAIT } from '../lib/demo.ts';
+import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 
-// Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta.
-const NOW = '2026-12-16T02:05:07.000Z';
 const TODAY = '2026-12-16';
-const WAIT = { timeout: 20_000 };
 
 const plan = seedPlan(TODAY);
 
@@ -45,7 +44,7 @@ const session = e2eSession(NOW);
 
 /** The dashboard's menu entry, as a patient opens the monitors. */
 async function openFromMenu(page: Page, caption: 'Antrian Poli' | 'Antrian Obat'): Promise<void> {
-  await page.getByRole('button', { name: caption, exact: true }).click();
+  await button(page, caption).click();
 }
 
 /** A screenshot once pictures and icon fonts have arrived. */
@@ -198,13 +197,13 @@ describe('queue monitors without a number or a login', () => {
       const { context, page } = await session.newPage();
       try {
         await page.goto(session.stack.origin);
-        await page.getByRole('button', { name: caption, exact: true }).waitFor(WAIT);
+        await button(page, caption).waitFor(WAIT);
         await openFromMenu(page, caption);
         await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
         assert.match(page.url(), /\/login$/);
         // The monitor is gone from the history: going back leaves sign-in for the dashboard.
         await page.goBack();
-        await page.getByRole('button', { name: caption, exact: true }).waitFor(WAIT);
+        await button(page, caption).waitFor(WAIT);
       } finally {
         await context.close();
       }

@@ -5,11 +5,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { E2E_PORT } from '../lib/settings.ts';
+import { NOW, SITI } from '../lib/demo.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
-
-const NOW = '2026-12-16T02:05:07.000Z';
-const SITI = { nik: '3271014501900001', norm: '000123', nama: 'SITI RAHMAWATI' };
 
 describe('one server, several names', () => {
   const session = e2eSession(NOW);

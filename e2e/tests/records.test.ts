@@ -11,13 +11,13 @@ import { PHONE, screenshot } from '../lib/browser.ts';
 import type { ApiLogin } from '../lib/records-api.ts';
 import { pickerDay, pickerEnds } from '../lib/range-picker.ts';
 import { apiGet, apiLogin, apiPostForm, storedRegistrations } from '../lib/records-api.ts';
+import { NOW, DEWI } from '../lib/demo.ts';
+import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 import { makeJpeg } from '../lib/photo.ts';
 
-const NOW = '2026-12-16T02:05:07.000Z';
 const TODAY = '2026-12-16';
-const DEWI = { nik: '3271036607920003', norm: '012345', nama: 'DEWI LESTARI' };
 const WAIT = 20_000;
 
 type Visit = { no_rawat: string; tgl_registrasi: string; nm_poli: string; kd_poli: string };
@@ -28,7 +28,6 @@ type List<K extends string, T> = { response?: Partial<Record<K, T[]>> };
 
 const session = e2eSession(NOW);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 // The oracle for grouped digits is the engine's own id-ID locale, not the app's formatter.
 const grouped = (n: number | bigint) => new Intl.NumberFormat('id-ID').format(n);
