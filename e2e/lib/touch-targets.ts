@@ -59,15 +59,6 @@ export async function visibleControls(page: Page): Promise<Control[]> {
       });
     }
     return out;
-    type Control = {
-      role: string;
-      name: string;
-      testId: string | null;
-      x: number;
-      y: number;
-      width: number;
-      height: number;
-    };
   }, CONTROL_SELECTOR);
 }
 
