@@ -33,6 +33,20 @@ async function audit(page: Page, state: string): Promise<void> {
   await expectTouchTargets(page, state);
 }
 
+/** Audits the empty state a screen shows once `open` meets `url` unreachable. */
+async function auditUnloadable(
+  page: Page,
+  url: string,
+  state: string,
+  open: () => Promise<unknown>,
+): Promise<void> {
+  await page.route(url, (route) => route.abort());
+  await open();
+  await page.getByTestId('empty-data').waitFor(WAIT);
+  await audit(page, state);
+  await page.unroute(url);
+}
+
 /** Holds every request to `pattern` until the returned function lets them through. */
 async function hold(page: Page, pattern: string): Promise<() => Promise<void>> {
   const held: Route[] = [];
@@ -93,17 +107,19 @@ describe('as a guest', () => {
     await page.getByTestId('hari-praktek').first().waitFor(WAIT);
     await audit(page, 'schedule detail');
     await button(page, 'Kembali').click();
-    await page.route('**/api/app/list-jadwal-dokter/**', (route) => route.abort());
     // Another doctor: the state keeps the last schedule it held, and it is not this one's.
-    await button(page, 'Jadwal Dokter dr. Andi Wijaya').click();
-    await page.getByTestId('empty-data').waitFor(WAIT);
-    await audit(page, 'schedule detail, unloadable');
-    await page.unroute('**/api/app/list-jadwal-dokter/**');
-    await page.route('**/api/app/list-dokter/**', (route) => route.abort());
-    await page.goto(`${session.stack.origin}/jadwal`);
-    await page.getByTestId('empty-data').waitFor(WAIT);
-    await audit(page, 'doctor schedule list, unloadable');
-    await page.unroute('**/api/app/list-dokter/**');
+    await auditUnloadable(
+      page,
+      '**/api/app/list-jadwal-dokter/**',
+      'schedule detail, unloadable',
+      () => button(page, 'Jadwal Dokter dr. Andi Wijaya').click(),
+    );
+    await auditUnloadable(
+      page,
+      '**/api/app/list-dokter/**',
+      'doctor schedule list, unloadable',
+      () => page.goto(`${session.stack.origin}/jadwal`),
+    );
   });
 
   test('rooms: wards, bed classes, and wards that cannot be loaded', async () => {
@@ -120,11 +136,9 @@ describe('as a guest', () => {
     await page.getByText('Kapasitas Kamar :').first().waitFor(WAIT);
     await audit(page, 'bed classes of a ward');
     await page.goto(`${session.stack.origin}/kamar`);
-    await page.route('**/api/app/sisa-kamar/**', (route) => route.abort());
-    await page.reload();
-    await page.getByTestId('empty-data').waitFor(WAIT);
-    await audit(page, 'wards, unloadable');
-    await page.unroute('**/api/app/sisa-kamar/**');
+    await auditUnloadable(page, '**/api/app/sisa-kamar/**', 'wards, unloadable', () =>
+      page.reload(),
+    );
   });
 
   test('contacts and the vehicle booking screen on their own', async () => {
@@ -218,17 +232,13 @@ describe('signed in', () => {
     await lihat.click();
     await page.getByText('Invoice Perawatan').waitFor(WAIT);
     await audit(page, 'invoice');
-    await page.route('**/api/app/billing-ralan', (route) => route.abort());
     // A fresh start on the bill: the state holds no earlier bill to fall back on.
-    await page.reload();
-    await page.getByTestId('empty-data').waitFor(WAIT);
-    await audit(page, 'invoice, unloadable');
-    await page.unroute('**/api/app/billing-ralan');
-    await page.route('**/api/app/history-perawatan-tgl/**', (route) => route.abort());
-    await page.goto(`${session.stack.origin}/kunjungan`);
-    await page.getByTestId('empty-data').waitFor(WAIT);
-    await audit(page, 'visits, unloadable');
-    await page.unroute('**/api/app/history-perawatan-tgl/**');
+    await auditUnloadable(page, '**/api/app/billing-ralan', 'invoice, unloadable', () =>
+      page.reload(),
+    );
+    await auditUnloadable(page, '**/api/app/history-perawatan-tgl/**', 'visits, unloadable', () =>
+      page.goto(`${session.stack.origin}/kunjungan`),
+    );
   });
 
   test('laboratory and radiology, full and found nothing', async () => {
