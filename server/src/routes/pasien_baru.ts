@@ -1,6 +1,6 @@
 import { rename, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import { clientAddress } from '../limits/address.ts';
@@ -133,12 +133,11 @@ function registrationLimits(app: FastifyInstance, ctx: AppContext) {
       keyGenerator: () => 'daftar:semua',
     }),
   ];
-  return async function limitRegistrations(request: FastifyRequest, reply: FastifyReply) {
+  return async function limitRegistrations(request: FastifyRequest) {
     for (const limiter of limiters) {
       const limit = await limiter(request);
       if (!limit.isAllowed && limit.isExceeded) {
-        reply.header('retry-after', String(limit.ttlInSeconds));
-        throw new Refusal(429, TERLALU_BANYAK_PENDAFTARAN);
+        throw new Refusal(429, TERLALU_BANYAK_PENDAFTARAN, limit.ttl);
       }
     }
   };
