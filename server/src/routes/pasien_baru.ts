@@ -1,5 +1,4 @@
-import { rename, stat } from 'node:fs/promises';
-import path from 'node:path';
+import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
@@ -157,9 +156,7 @@ async function storeRegistration(
       `Ukuran Gambar Foto KTP Harus Antara ${MIN_SIDE}x${MIN_SIDE} Dan ${MAX_SIDE}x${MAX_SIDE} Piksel`,
     );
   }
-  const foto = ctx.photos.finalName(received, header.kind);
-  const named = path.join(ctx.photos.incomingDir, foto);
-  await rename(received, named);
+  const { foto, file: named } = await ctx.photos.name(received, header.kind);
   try {
     ctx.q.pendaftaran.record({ ...pendaftar, foto, diterima: ctx.clock().toISOString() });
   } catch (error) {
