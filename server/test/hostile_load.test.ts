@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database.ts';
 import { jpegImage } from './fixtures/images.ts';
+import { registrationForm } from './fixtures/registration.ts';
 import { spawnServer, type ServerProcess } from './fixtures/server_process.ts';
 import { ambilFields, patient, postFrom, sendFrom, type Answer, type Json } from './helper.ts';
 
@@ -85,15 +86,6 @@ async function rawSocket(port: number, from: string, bytes: string): Promise<Raw
 
 function request(lines: string[], body = ''): string {
   return `${lines.join('\r\n')}\r\n\r\n${body}`;
-}
-
-/** The fields and photo of one registration, as multipart bytes. */
-function registrationForm(nik: string, photo = jpegImage(1280, 800)): FormData {
-  const data = new FormData();
-  const fields = { nama: 'RINA MARLINA', telp: '081298765432', nik, bpjs: '', ibu: 'SUMIATI' };
-  for (const [key, value] of Object.entries(fields)) data.append(key, value);
-  data.append('file_ktp', new Blob([new Uint8Array(photo)]), 'ktp.jpg');
-  return data;
 }
 
 /** A registration from a given loopback address (a multipart body over node:http). */
