@@ -14,6 +14,7 @@ import type { Request as LoadRequest } from 'autocannon';
 import { buildApp } from '../server/src/app.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { jpegImage } from '../server/test/fixtures/images.ts';
+import { registrationForm } from '../server/test/fixtures/registration.ts';
 import { detail, median, percentile, report } from './lib.ts';
 import { BARE_ENTRY, startServerProcess, type ServerProcess } from './server_process.ts';
 import { NOW } from './settings.ts';
@@ -404,18 +405,9 @@ function residentBytes(pid: number): number {
   return Number(kb ?? 0) * 1024;
 }
 
-function registration(origin: string, i: number, photo: Uint8Array<ArrayBuffer>) {
+function registration(origin: string, i: number, photo: Uint8Array) {
   return () => {
-    const form = new FormData();
-    const fields = {
-      nama: 'PENDAFTAR UJI',
-      telp: '081298765432',
-      nik: `3271${String(i).padStart(12, '0')}`,
-      bpjs: '',
-      ibu: 'IBU UJI',
-    };
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    form.append('file_ktp', new Blob([photo]), 'ktp.jpg');
+    const form = registrationForm(`3271${String(i).padStart(12, '0')}`, photo);
     return fetch(`${origin}/api/app/daftar-pasien-baru`, { method: 'POST', body: form });
   };
 }

@@ -103,25 +103,19 @@ export async function build(t: Cleanup, options: Partial<AppOptions> = {}): Prom
 }
 
 /**
- * A form POST sent from another loopback address (127.0.0.2, 127.0.0.3, ...): a distinct client
+ * A POST sent from another loopback address (127.0.0.2, 127.0.0.3, ...): a distinct client
  * address as the server sees it, over a real socket.
  */
-export function postFrom(
+export function sendFrom(
   address: string,
   url: string,
-  fields: Record<string, string>,
-  headers: Record<string, string> = {},
+  headers: http.OutgoingHttpHeaders,
+  body: string | Buffer,
 ): Promise<Answer> {
-  const body = new URLSearchParams(fields).toString();
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
-      {
-        method: 'POST',
-        localAddress: address,
-        agent: false,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-      },
+      { method: 'POST', localAddress: address, agent: false, headers },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -140,6 +134,21 @@ export function postFrom(
     request.on('error', reject);
     request.end(body);
   });
+}
+
+/** A form POST sent from another loopback address. */
+export function postFrom(
+  address: string,
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return sendFrom(
+    address,
+    url,
+    { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    new URLSearchParams(fields).toString(),
+  );
 }
 
 export function patient(index: 0 | 1 | 2): Patient {

@@ -7,8 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db/database.ts';
 import { jpegImage } from './fixtures/images.ts';
+import { registrationForm } from './fixtures/registration.ts';
 import { spawnServer, type ServerProcess } from './fixtures/server_process.ts';
-import { ambilFields, patient, postFrom, type Answer, type Json } from './helper.ts';
+import { ambilFields, patient, postFrom, sendFrom, type Answer, type Json } from './helper.ts';
 
 // A hostile client against the real server process: real sockets from several loopback
 // addresses (127.0.0.x), the limits read from the environment as a deployment sets them.
@@ -87,47 +88,17 @@ function request(lines: string[], body = ''): string {
   return `${lines.join('\r\n')}\r\n\r\n${body}`;
 }
 
-/** The fields and photo of one registration, as multipart bytes. */
-function registrationForm(nik: string, photo = jpegImage(1280, 800)): FormData {
-  const data = new FormData();
-  const fields = { nama: 'RINA MARLINA', telp: '081298765432', nik, bpjs: '', ibu: 'SUMIATI' };
-  for (const [key, value] of Object.entries(fields)) data.append(key, value);
-  data.append('file_ktp', new Blob([new Uint8Array(photo)]), 'ktp.jpg');
-  return data;
-}
-
 /** A registration from a given loopback address (a multipart body over node:http). */
 async function registerFrom(from: string, api: string, nik: string): Promise<Answer> {
   const response = new Response(registrationForm(nik));
   const type = response.headers.get('content-type') ?? '';
   const body = Buffer.from(await response.arrayBuffer());
-  const http = await import('node:http');
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${api}/app/daftar-pasien-baru`,
-      {
-        method: 'POST',
-        localAddress: from,
-        agent: false,
-        headers: { 'content-type': type, 'content-length': body.length },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => {
-          let parsed: Json;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            parsed = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, body: parsed, text });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return sendFrom(
+    from,
+    `${api}/app/daftar-pasien-baru`,
+    { 'content-type': type, 'content-length': body.length },
+    body,
+  );
 }
 
 function nikOf(i: number): string {

@@ -43,6 +43,9 @@ export function sendError(
   reply: FastifyReply,
 ) {
   if (error instanceof Refusal) {
+    if (error.retryAfterMs !== undefined) {
+      reply.header('retry-after', String(Math.ceil(error.retryAfterMs / 1000)));
+    }
     return reply.code(error.statusCode).send(refusalBody(error.code, error.message));
   }
   const fastifyError = error as FastifyError;

@@ -6,7 +6,15 @@ export class Refusal extends Error {
   readonly statusCode: number;
   readonly code: string;
 
-  constructor(statusCode: number, message: string) {
+  /**
+   * @param retryAfterMs how long a refused client must wait (a limit's window): it goes out as
+   * the Retry-After header, in whole seconds rounded up.
+   */
+  constructor(
+    statusCode: number,
+    message: string,
+    readonly retryAfterMs?: number,
+  ) {
     super(message);
     this.name = 'Refusal';
     this.statusCode = statusCode;

@@ -26,7 +26,6 @@ export function createCounter(db: Db, now: RealClock) {
   });
 
   return {
-    now,
     count(key: string, windowMs: number): number {
       return countSince.get(key, now() - windowMs)?.n ?? 0;
     },

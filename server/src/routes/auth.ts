@@ -38,7 +38,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/auth/login',
     { schema: { body: LoginBody, response: replies(Mlogin) } },
-    async (request, reply) => {
+    async (request) => {
       const nik = request.body.nik.trim();
       const norm = request.body.norm.trim();
       if (nik === '' || norm === '') throw new Refusal(400, 'NIK dan No RM wajib diisi');
@@ -47,10 +47,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       // guessing; it is not counted, so waiting out the window is enough.
       const blocked = ctx.limiter.blocked(nik, request.ip);
       if (blocked) {
-        reply.header('retry-after', String(Math.ceil(blocked.waitMs / 1000)));
         throw new Refusal(
           429,
           `Terlalu banyak percobaan login. Silakan coba lagi dalam ${waitText(blocked.waitMs)}`,
+          blocked.waitMs,
         );
       }
 

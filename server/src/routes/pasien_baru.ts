@@ -1,6 +1,5 @@
-import { rename, stat } from 'node:fs/promises';
-import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { stat } from 'node:fs/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
 import { clientAddress } from '../limits/address.ts';
@@ -133,12 +132,11 @@ function registrationLimits(app: FastifyInstance, ctx: AppContext) {
       keyGenerator: () => 'daftar:semua',
     }),
   ];
-  return async function limitRegistrations(request: FastifyRequest, reply: FastifyReply) {
+  return async function limitRegistrations(request: FastifyRequest) {
     for (const limiter of limiters) {
       const limit = await limiter(request);
       if (!limit.isAllowed && limit.isExceeded) {
-        reply.header('retry-after', String(limit.ttlInSeconds));
-        throw new Refusal(429, TERLALU_BANYAK_PENDAFTARAN);
+        throw new Refusal(429, TERLALU_BANYAK_PENDAFTARAN, limit.ttl);
       }
     }
   };
@@ -158,9 +156,7 @@ async function storeRegistration(
       `Ukuran Gambar Foto KTP Harus Antara ${MIN_SIDE}x${MIN_SIDE} Dan ${MAX_SIDE}x${MAX_SIDE} Piksel`,
     );
   }
-  const foto = ctx.photos.finalName(received, header.kind);
-  const named = path.join(ctx.photos.incomingDir, foto);
-  await rename(received, named);
+  const { foto, file: named } = await ctx.photos.name(received, header.kind);
   try {
     ctx.q.pendaftaran.record({ ...pendaftar, foto, diterima: ctx.clock().toISOString() });
   } catch (error) {

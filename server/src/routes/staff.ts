@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sameSecret } from '../auth/token.ts';
 import { MIN_STAFF_KEY_LENGTH } from '../config.ts';
 import { clientAddress } from '../limits/address.ts';
@@ -28,12 +28,15 @@ const MINUTE = 60_000;
 /** Wrong keys count per client address, so a guesser is slowed without locking out the desk. */
 function checkStaffKey(expected: string, ctx: AppContext) {
   const max = ctx.limits.staffKeyFailuresPerMinute;
-  return async function staffKey(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  return async function staffKey(request: FastifyRequest): Promise<void> {
     const key = `staff:a:${clientAddress(request.ip)}`;
     const waitMs = ctx.counter.waitFor(key, MINUTE, max);
     if (waitMs > 0) {
-      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
-      throw new Refusal(429, 'Terlalu banyak kunci petugas yang salah, coba lagi sebentar lagi');
+      throw new Refusal(
+        429,
+        'Terlalu banyak kunci petugas yang salah, coba lagi sebentar lagi',
+        waitMs,
+      );
     }
     const given = request.headers['x-staff-key'];
     if (typeof given !== 'string' || !sameSecret(given, expected)) {

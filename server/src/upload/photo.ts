@@ -105,9 +105,15 @@ export class PhotoStore {
     return file;
   }
 
-  /** The name under which a checked photo will be kept; the client never chooses it. */
-  finalName(received: string, kind: ImageKind): string {
-    return `${path.basename(received, '.upload')}.${kind}`;
+  /**
+   * Gives a checked photo, still in the incoming folder, the name under which it will be kept
+   * (the client never chooses it); returns that name and where the photo now is.
+   */
+  async name(received: string, kind: ImageKind): Promise<{ foto: string; file: string }> {
+    const foto = `${path.basename(received, '.upload')}.${kind}`;
+    const file = path.join(this.incomingDir, foto);
+    await fsp.rename(received, file);
+    return { foto, file };
   }
 
   /** Moves a photo whose row is committed into place, durably. */
