@@ -1,6 +1,8 @@
 import { log, registerSecret } from '../../log/log';
 import type { Mlogin } from '../../model/model_login';
 import type { LoginKey } from '../../store/login_store';
+import type { OverlayControl } from '../widget/overlay_notice';
+import { tampilSebentar } from '../widget/overlay_notice';
 
 export const PESAN_TIDAK_TERKONEKSI = 'Anda Tidak Terkoneksi Dengan Internet';
 export const PESAN_DATA_TIDAK_LENGKAP = 'Data login dari server tidak lengkap. Silakan coba lagi.';
@@ -65,7 +67,7 @@ export interface LoginDeps {
   loginPost(nik: string, norm: string): Promise<Mlogin | true>;
   /** Writes the entries in order; false when the store could not keep them. */
   simpan(entries: readonly (readonly [LoginKey, string])[]): Promise<boolean>;
-  overlay: { show(kind: 'busy' | 'success' | 'error', text: string): void; hide(): void };
+  overlay: OverlayControl;
   /** A pause that never ends once the screen has closed, so nothing runs after it. */
   sleep(ms: number): Promise<void>;
   /** Opens a fresh home shell, the sign-in screen no longer below it. */
@@ -89,11 +91,8 @@ export async function tekanLogin(deps: LoginDeps): Promise<HasilLogin> {
     log.error('login', error);
     answer = true;
   }
-  const tampil = async (kind: 'success' | 'error', text: string) => {
-    overlay.show(kind, text);
-    await sleep(PAUSE_MS);
-    overlay.hide();
-  };
+  const tampil = (kind: 'success' | 'error', text: string) =>
+    tampilSebentar(overlay, sleep, kind, text, PAUSE_MS);
   if (typeof answer !== 'object') {
     await tampil('error', PESAN_TIDAK_TERKONEKSI);
     return 'tidak-terkoneksi';

@@ -9,6 +9,7 @@ import { SizeConfig } from '../../res/size_config';
 import { BackBar } from '../widget/BackBar';
 import { useKembali } from '../widget/useKembali';
 import { useSleeper } from '../widget/useSleeper';
+import { tampilSebentar } from '../widget/overlay_notice';
 import { useProgressOverlay } from '../widget/ProgressOverlay';
 import type { IsianPendaftaran } from './pasien_baru/cek_pendaftaran';
 import { FotoPreview } from './pasien_baru/FotoPreview';
@@ -41,17 +42,12 @@ export function PagepasienBaru() {
   const ubah = (key: keyof IsianPendaftaran) => (text: string) =>
     setIsian((current) => ({ ...current, [key]: text }));
 
-  const notice = async (kind: 'success' | 'error', text: string, ms: number) => {
-    overlay.show(kind, text);
-    await jeda(ms);
-    overlay.hide();
-  };
-
   const pickImage = async (sumber: SumberFoto) => {
     try {
       const hasil = await pilihFoto(sumber);
       if (hasil.kind === 'foto') provider.setFotoFile(hasil.foto);
-      else if (hasil.kind === 'izin') await notice('error', IZIN_KAMERA, 2000);
+      else if (hasil.kind === 'izin')
+        await tampilSebentar(overlay, jeda, 'error', IZIN_KAMERA, 2000);
     } catch (error) {
       log.error('pasien_baru', error);
     }

@@ -12,9 +12,9 @@ import {
 import { MaterialIcons } from './icons';
 import { MyColors } from '../../res/Colors';
 import { useModalAnimation } from './moving_pictures';
+import type { OverlayKind } from './overlay_notice';
 import { Text } from './Teks';
 
-export type OverlayKind = 'busy' | 'success' | 'error';
 type OverlayState = { kind: OverlayKind; text: string } | null;
 
 /**

@@ -18,7 +18,7 @@ import { MOVING_PICTURES, useMovingPicture } from '../../widget/moving_pictures'
 import { useSleeper } from '../../widget/useSleeper';
 import { resetPilihan, tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow } from './AsuransiRow';
-import { CollapsingHeader } from './CollapsingHeader';
+import { CollapsingHeader, useHeaderRoom } from './CollapsingHeader';
 import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
 import { Ringkasan } from './Ringkasan';
@@ -83,15 +83,15 @@ export function AmbilAntrian() {
     }
   };
 
-  const [titleHeight, setTitleHeight] = useState(0);
-  const expandedHeight = Math.max(screen.height / 4, titleHeight);
+  const { expandedHeight, titleHeight, onTitleHeight } = useHeaderRoom(screen.height / 4);
   const headerPicture = useMovingPicture(MOVING_PICTURES.memilih);
   return (
     <View style={styles.root}>
       <CollapsingHeader
         scrollY={scrollY}
         expandedHeight={expandedHeight}
-        onTitleHeight={setTitleHeight}
+        titleHeight={titleHeight}
+        onTitleHeight={onTitleHeight}
         topInset={insets.top}
         picture={headerPicture}
         atas={args.poliklinik ?? ''}

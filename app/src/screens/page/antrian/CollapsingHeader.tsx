@@ -18,9 +18,24 @@ type Props = {
   atas: string;
   bawah: string;
   onBack: () => void;
+  /** The measured height of the title bar (0 until measured); see `useHeaderRoom`. */
+  titleHeight: number;
   /** The height the title needs, which large text can raise above the toolbar's. */
-  onTitleHeight?: (height: number) => void;
+  onTitleHeight: (height: number) => void;
 };
+
+/**
+ * The room a screen gives its header: `wanted` high, or higher when large text makes the title
+ * need more. The screen lays out its body by `expandedHeight` and hands all three to the header.
+ */
+export function useHeaderRoom(wanted: number) {
+  const [titleHeight, setTitleHeight] = useState(0);
+  return {
+    expandedHeight: Math.max(wanted, titleHeight),
+    titleHeight,
+    onTitleHeight: setTitleHeight,
+  };
+}
 
 /**
  * A header over a scrolling body: expanded it shows the picture, scrolled it shrinks to a pinned
@@ -35,16 +50,14 @@ export function CollapsingHeader({
   atas,
   bawah,
   onBack,
+  titleHeight,
   onTitleHeight,
 }: Props) {
-  // Scrolled, the bar shrinks no further than its title needs.
-  const [barHeight, setBarHeight] = useState(TOOLBAR_HEIGHT);
   const onBarLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.ceil(event.nativeEvent.layout.height);
-    setBarHeight(measured);
-    onTitleHeight?.(measured);
+    onTitleHeight(Math.ceil(event.nativeEvent.layout.height));
   };
-  const collapsed = Math.max(TOOLBAR_HEIGHT, Math.min(barHeight, expandedHeight));
+  // Scrolled, the bar shrinks no further than its title needs.
+  const collapsed = Math.max(TOOLBAR_HEIGHT, Math.min(titleHeight, expandedHeight));
   const travel = Math.max(expandedHeight - collapsed, 1);
   const height = scrollY.interpolate({
     inputRange: [0, travel],

@@ -14,7 +14,7 @@ import { WaitingText } from '../../widget/WaitingText';
 import { useKembali } from '../../widget/useKembali';
 import { useMuatPertama } from '../../widget/useMuatPertama';
 import { MOVING_PICTURES, useMovingPicture } from '../../widget/moving_pictures';
-import { CollapsingHeader } from './CollapsingHeader';
+import { CollapsingHeader, useHeaderRoom } from './CollapsingHeader';
 import { hariPraktek } from './detail_jadwal_rules';
 import { HariPraktekCard } from './HariPraktekCard';
 
@@ -47,15 +47,15 @@ export function DetailJadwal() {
     afterClose: 'keep',
   });
 
-  const [titleHeight, setTitleHeight] = useState(0);
-  const expandedHeight = Math.max(screen.height / 4, titleHeight);
+  const { expandedHeight, titleHeight, onTitleHeight } = useHeaderRoom(screen.height / 4);
   const headerPicture = useMovingPicture(MOVING_PICTURES.jadwalHeader);
   return (
     <View style={styles.root}>
       <CollapsingHeader
         scrollY={scrollY}
         expandedHeight={expandedHeight}
-        onTitleHeight={setTitleHeight}
+        titleHeight={titleHeight}
+        onTitleHeight={onTitleHeight}
         topInset={insets.top}
         picture={headerPicture}
         atas={args.poliklinik ?? ''}

@@ -2,6 +2,8 @@ import type { model_post_response } from '../../../model/model_post_response';
 import type { Repository } from '../../../repository/Repository';
 import type { JadwalArgs } from '../../../routes';
 import { submissionValues } from '../../../rules/day_choice';
+import type { OverlayControl } from '../../widget/overlay_notice';
+import { tampilSebentar } from '../../widget/overlay_notice';
 
 export const TANGGAL_BELUM_DIPILIH = 'Tanggal Kunjungan Belum Dipilih!';
 export const HARI_BELUM_DIPILIH = 'Hari Kunjungan Belum Dipilih!';
@@ -92,7 +94,7 @@ export interface AmbilDeps {
   state: AmbilState;
   args: JadwalArgs;
   ambilAntrian: AmbilAntrianCall;
-  overlay: { show(kind: 'busy' | 'success' | 'error', text: string): void; hide(): void };
+  overlay: OverlayControl;
   /** A pause that never ends once the screen has closed, so nothing runs after it. */
   sleep(ms: number): Promise<void>;
   /** Leaves the screen after a success. */
@@ -120,12 +122,13 @@ function segarkanBooking(state: AmbilState): void {
 export async function tekanAmbilAntrian(deps: AmbilDeps): Promise<HasilTekan> {
   const { state, args, overlay, sleep } = deps;
   if (belumDipilih(state.hariGroupChild) || belumDipilih(state.jamMulai)) {
-    overlay.show(
+    await tampilSebentar(
+      overlay,
+      sleep,
       'error',
       belumDipilih(state.hariGroupChild) ? TANGGAL_BELUM_DIPILIH : HARI_BELUM_DIPILIH,
+      TAMPIL_GAGAL_MS,
     );
-    await sleep(TAMPIL_GAGAL_MS);
-    overlay.hide();
     segarkanBooking(state);
     return belumDipilih(state.hariGroupChild) ? 'tanggal-belum-dipilih' : 'hari-belum-dipilih';
   }
@@ -158,14 +161,10 @@ export async function tekanAmbilAntrian(deps: AmbilDeps): Promise<HasilTekan> {
   overlay.hide();
   const { berhasil, pesan } = pesanHasil(answer);
   if (berhasil) {
-    overlay.show('success', pesan);
-    await sleep(TAMPIL_BERHASIL_MS);
-    overlay.hide();
+    await tampilSebentar(overlay, sleep, 'success', pesan, TAMPIL_BERHASIL_MS);
     deps.tutup();
     return 'berhasil';
   }
-  overlay.show('error', pesan);
-  await sleep(TAMPIL_GAGAL_MS);
-  overlay.hide();
+  await tampilSebentar(overlay, sleep, 'error', pesan, TAMPIL_GAGAL_MS);
   return 'ditolak';
 }

@@ -27,32 +27,33 @@ export function AksiAntrian({ booking, qr }: { booking: DataAntrian; qr: string 
   const [sedang, setSedang] = useState<Sedang>();
   const [pesan, setPesan] = useState<string>();
 
-  const simpan = async () => {
-    if (!acara || sedang) return;
-    setSedang('kalender');
+  // One action at a time; its outcome, or its failure, is the message under the buttons.
+  const jalankan = async <Hasil extends string>(
+    jenis: 'kalender' | 'bagikan',
+    kerja: () => Promise<Hasil>,
+    pesanan: Record<Hasil | 'gagal', string | undefined>,
+    gagal: string,
+  ) => {
+    if (sedang) return;
+    setSedang(jenis);
     setPesan(undefined);
     try {
-      setPesan(PESAN_KALENDER[await simpanKeKalender(acara)]);
+      setPesan(pesanan[await kerja()]);
     } catch (error) {
-      log.error('kalender', 'simpan gagal', error);
-      setPesan(PESAN_KALENDER.gagal);
+      log.error(jenis, gagal, error);
+      setPesan(pesanan.gagal);
     } finally {
       setSedang(undefined);
     }
   };
 
-  const bagikan = async () => {
-    if (sedang) return;
-    setSedang('bagikan');
-    setPesan(undefined);
-    try {
-      setPesan(PESAN_BAGIKAN[await pembagi.bagikan()]);
-    } catch (error) {
-      log.error('bagikan', 'bagikan gagal', error);
-      setPesan(PESAN_BAGIKAN.gagal);
-    } finally {
-      setSedang(undefined);
-    }
+  const simpan = () => {
+    if (!acara) return;
+    void jalankan('kalender', () => simpanKeKalender(acara), PESAN_KALENDER, 'simpan gagal');
+  };
+
+  const bagikan = () => {
+    void jalankan('bagikan', () => pembagi.bagikan(), PESAN_BAGIKAN, 'bagikan gagal');
   };
 
   return (

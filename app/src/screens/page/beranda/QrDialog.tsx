@@ -22,7 +22,8 @@ export function QrDialog({
   booking: DataAntrian | undefined;
   onClose: () => void;
 }) {
-  const value = booking === undefined ? undefined : bookingTexts(booking).qr;
+  const texts = booking === undefined ? undefined : bookingTexts(booking);
+  const value = texts?.qr;
   const animation = useModalAnimation('fade');
   return (
     <Modal
@@ -36,12 +37,12 @@ export function QrDialog({
           <Text style={styles.title}>Qr Code Antrian</Text>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.box} testID="qr-dialog-code">
-              {value !== undefined && booking !== undefined && (
+              {value !== undefined && texts !== undefined && (
                 <QrCode
                   value={value}
                   size={200}
                   quietZone={10}
-                  label={`QR Code antrian ${bookingTexts(booking).label}`}
+                  label={`QR Code antrian ${texts.label}`}
                 />
               )}
             </View>

@@ -1,5 +1,7 @@
 import { log } from '../../../log/log';
 import type { PhotoFile, Repository } from '../../../repository/Repository';
+import type { OverlayControl } from '../../widget/overlay_notice';
+import { tampilSebentar } from '../../widget/overlay_notice';
 import type { IsianPendaftaran } from './cek_pendaftaran';
 import { cekPendaftaran } from './cek_pendaftaran';
 
@@ -21,7 +23,7 @@ export interface DaftarDeps {
   /** Every press drops the chosen photo, whatever it leads to. */
   hapusFoto(): void;
   daftarPasienBaru: Repository['daftarPasienBaru'];
-  overlay: { show(kind: 'busy' | 'success' | 'error', text: string): void; hide(): void };
+  overlay: OverlayControl;
   /** A pause that never ends once the screen has closed, so nothing runs after it. */
   sleep(ms: number): Promise<void>;
   /** Leaves the screen after an accepted registration. */
@@ -36,11 +38,8 @@ export type HasilDaftar = 'belum-lengkap' | 'gagal' | 'berhasil' | 'ditolak';
  */
 export async function tekanDaftar(deps: DaftarDeps): Promise<HasilDaftar> {
   const { isian, foto, overlay, sleep } = deps;
-  const tampil = async (kind: 'success' | 'error', text: string, ms: number) => {
-    overlay.show(kind, text);
-    await sleep(ms);
-    overlay.hide();
-  };
+  const tampil = (kind: 'success' | 'error', text: string, ms: number) =>
+    tampilSebentar(overlay, sleep, kind, text, ms);
   const gagal = cekPendaftaran(isian, foto !== undefined);
   if (gagal !== undefined || foto === undefined) {
     deps.hapusFoto();
