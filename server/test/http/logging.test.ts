@@ -60,3 +60,52 @@ describe('request log', () => {
     assert.match(log, /"route":"\/api\/app\/history-perawatan-tgl\/:norm\/:tgl1\/:tgl2"/);
   });
 });
+
+describe('request line', () => {
+  it('is one JSON line per answered request, the logger’s fields in the logger’s order', async (t) => {
+    const lines: string[] = [];
+    const server = await build(t, {
+      logger: { level: 'info', stream: { write: (line) => lines.push(line) } },
+    });
+    await server.get('/app/list-kontak');
+    await server.get('/app/tidak-ada');
+    const completed = lines.filter((line) => line.includes('"request completed"'));
+    assert.equal(completed.length, 2);
+    const [found, missing] = completed.map((line) => {
+      assert.ok(line.endsWith('}\n'), 'one line each');
+      return JSON.parse(line) as Record<string, unknown>;
+    });
+    assert.deepEqual(Object.keys(found ?? {}), [
+      'level',
+      'time',
+      'pid',
+      'hostname',
+      'reqId',
+      'req',
+      'res',
+      'responseTime',
+      'msg',
+    ]);
+    assert.equal(found?.level, 30);
+    assert.equal(found?.pid, process.pid);
+    assert.ok(Math.abs(Number(found?.time) - Date.now()) < 60_000);
+    assert.deepEqual(found?.req, {
+      method: 'GET',
+      route: '/api/app/list-kontak',
+      remoteAddress: '127.0.0.1',
+    });
+    assert.deepEqual(found?.res, { statusCode: 200 });
+    assert.ok(typeof found?.responseTime === 'number' && found.responseTime >= 0);
+    assert.notEqual(found?.reqId, missing?.reqId);
+    assert.deepEqual(missing?.res, { statusCode: 404 });
+  });
+
+  it('is not written below the info level', async (t) => {
+    const lines: string[] = [];
+    const server = await build(t, {
+      logger: { level: 'warn', stream: { write: (line) => lines.push(line) } },
+    });
+    await server.get('/app/list-kontak');
+    assert.deepEqual(lines, []);
+  });
+});
