@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { bufferedOutput } from '../../src/http/logging.ts';
 import { build, login, type Patient } from '../helper.ts';
 
 // Letters in the No RM so that no timing figure in a log line can contain it by chance.
@@ -107,5 +111,29 @@ describe('request line', () => {
     });
     await server.get('/app/list-kontak');
     assert.deepEqual(lines, []);
+  });
+});
+
+describe('buffered log output', () => {
+  it('writes every line whole and in order, short and long, ASCII or not', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rskl-log-'));
+    const file = join(dir, 'log.txt');
+    const fd = openSync(file, 'w');
+    try {
+      const out = bufferedOutput(fd);
+      const lines = [
+        ...Array.from({ length: 40 }, (_, i) => `{"n":${i},"msg":"request completed"}\n`),
+        `{"msg":"${'é'.repeat(3000)}"}\n`,
+        `{"msg":"${'x'.repeat(20_000)}"}\n`,
+        '{"msg":"after the long ones"}\n',
+      ];
+      for (const line of lines) out.write(line);
+      // A quiet log is written out within a tenth of a second.
+      await new Promise((done) => setTimeout(done, 300));
+      assert.equal(readFileSync(file, 'utf8'), lines.join(''));
+    } finally {
+      closeSync(fd);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
