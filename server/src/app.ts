@@ -166,7 +166,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         // The app sends forms and one multipart form, nothing else; other bodies get a clear 415.
         api.removeContentTypeParser(['application/json', 'text/plain']);
         await api.register(formbody, { bodyLimit: 64 * 1024 });
-        await api.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: true });
         if (options.corsOrigin) registerPreflight(api);
         authRoutes(api, ctx);
         jadwalDokterRoutes(api, ctx);
@@ -175,7 +174,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         asuransiRoutes(api, ctx);
         monitorRoutes(api, ctx);
         rekamMedisRoutes(api, ctx);
-        pasienBaruRoutes(api, ctx);
+        // Only the registration takes a multipart form: the plugin's hooks (a listener and a
+        // clean-up of saved files on every answer) stay off every other request.
+        await api.register(async (registration) => {
+          await registration.register(multipart, {
+            limits: MULTIPART_LIMITS,
+            throwFileSizeLimit: true,
+          });
+          pasienBaruRoutes(registration, ctx);
+        });
         kamarRoutes(api, ctx);
         staffRoutes(api, ctx);
       },

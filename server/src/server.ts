@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import v8 from 'node:v8';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { loadConfig, type Config } from './config.ts';
@@ -15,8 +16,20 @@ export function publicAddress(config: Config, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+/**
+ * The young generation is collected on this thread alone. What survives a collection here is
+ * little more than the requests in flight, and handing that to helper threads costs more than
+ * it saves, most of all on a busy machine where the helpers wait to be scheduled: every request
+ * in flight waits for the collection, so its length is what the slowest answers take on top.
+ * V8 reads this setting at each collection, so setting it once the process runs takes effect.
+ */
+export function tuneCollector(): void {
+  v8.setFlagsFromString('--no-parallel-scavenge');
+}
+
 /** Builds the server from the settings and listens; SIGTERM or SIGINT close it cleanly. */
 export async function startServer(config: Config): Promise<FastifyInstance> {
+  tuneCollector();
   const fixed = config.fixedNow;
   const app = await buildApp({
     databaseFile: databasePath(config),

@@ -1,12 +1,13 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, hash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** 256 random bits; the client holds the token, the database only its hash. */
 export function newToken(): string {
   return randomBytes(32).toString('hex');
 }
 
+/** One-shot: every signed-in request hashes its token, and no hashing object outlives the call. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** Compares two secrets without leaking through timing how much of them matched. */

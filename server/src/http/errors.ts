@@ -60,7 +60,7 @@ export function sendError(
   if (status >= 400 && status < 500) {
     return reply.code(status).send(refusalBody(String(status), 'Permintaan tidak valid'));
   }
-  request.log.error({ err: error }, 'request failed');
+  request.log.error({ reqId: request.id, err: error }, 'request failed');
   return reply.code(500).send(refusalBody('500', SERVER_ERROR));
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
-import { formatDmy, hariOf } from '../time.ts';
+import { hariOf } from '../time.ts';
 
 export interface BookingRow {
   tanggal_periksa: string;
@@ -79,13 +79,6 @@ export function normalizeNoReg(digits: string): string {
   return digits.replace(/^0+(?=\d)/, '').padStart(3, '0');
 }
 
-const BOOKING_SELECT = `
-  SELECT b.tanggal_periksa, b.jam_booking, b.no_rkm_medis, b.kd_dokter, b.kd_poli, b.no_reg, b.kd_pj,
-         b.limit_reg, b.status, d.nm_dokter, p.nm_poli
-  FROM booking b
-  JOIN dokter d ON d.kd_dokter = b.kd_dokter
-  JOIN poliklinik p ON p.kd_poli = b.kd_poli`;
-
 export function createAntrianQueries(db: Db) {
   const praktek = db.prepare<[string, string, string], { jam_mulai: string; kuota: number }>(
     'SELECT jam_mulai, kuota FROM jadwal WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
@@ -120,11 +113,20 @@ export function createAntrianQueries(db: Db) {
        limit_reg, status, dibuat)
      VALUES (@norm, @tanggal, @jam_mulai, @kd_dokter, @kd_poli, @no_reg, @kd_pj, @kuota, 'Belum', @nowIso)`,
   );
+  // The card's date (dd-mm-yyyy) and the visit's moment come with the row: one object per
+  // booking, in the order the answer lists its fields.
   const upcoming = objectRows(
-    db.prepare<[string, string], BookingRow>(
-      `${BOOKING_SELECT}
-     WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
-     ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
+    db.prepare<[string, string], DataAntrian>(
+      `SELECT substr(b.tanggal_periksa, 9, 2) || '-' || substr(b.tanggal_periksa, 6, 2) || '-' ||
+              substr(b.tanggal_periksa, 1, 4) AS tanggal_booking,
+              b.jam_booking, b.no_rkm_medis, b.tanggal_periksa, b.kd_dokter, b.kd_poli, b.no_reg,
+              b.kd_pj, b.limit_reg, b.tanggal_periksa || ' ' || b.jam_booking AS waktu_kunjungan,
+              b.status, d.nm_dokter, p.nm_poli
+       FROM booking b
+       JOIN dokter d ON d.kd_dokter = b.kd_dokter
+       JOIN poliklinik p ON p.kd_poli = b.kd_poli
+       WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
+       ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
   const ownBooking = db.prepare<
@@ -242,11 +244,7 @@ export function createAntrianQueries(db: Db) {
 
     /** The patient's bookings from today on, cancelled ones left out. */
     bookingMendatang(norm: string, today: string): DataAntrian[] {
-      return upcoming(norm, today).map((row) => ({
-        ...row,
-        tanggal_booking: formatDmy(row.tanggal_periksa),
-        waktu_kunjungan: `${row.tanggal_periksa} ${row.jam_booking}`,
-      }));
+      return upcoming(norm, today);
     },
 
     batal(

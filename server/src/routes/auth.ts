@@ -58,7 +58,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!pasien) {
         if (ctx.limiter.recordFailure(nik, request.ip)) {
           request.log.warn(
-            { nikTag: nikTag(nik) },
+            { reqId: request.id, nikTag: nikTag(nik) },
             'sign-in refused at every address for one NIK after too many failures',
           );
         }
