@@ -29,6 +29,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{config,model,repository,store,log,provider,rules,res}/**/*.test.ts',
         '<rootDir>/src/screens/**/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
       ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],

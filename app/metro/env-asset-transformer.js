@@ -1,6 +1,6 @@
 // The packaged configuration asset is a file literally named ".env". Expo's own transform
 // would replace such a file with its EXPO_PUBLIC_* keys, so it is read here as plain text and
-// exported as a string: the text then travels inside the bundle on every platform. Two library
+// exported as a string: the text then travels inside the bundle on every platform. Some library
 // modules are changed here too (library-patches.js).
 const fs = require('fs');
 const path = require('path');

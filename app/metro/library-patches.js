@@ -1,4 +1,4 @@
-// Two library modules of the web (and phone) bundles changed as Metro reads them. Each change
+// Library modules of the web (and phone) bundles changed as Metro reads them. Each change
 // names the text it replaces; when a library update moves that text the build stops here
 // instead of shipping the library unchanged.
 
@@ -63,7 +63,44 @@ const emptyListenerLists = {
   ],
 };
 
-const patches = [lazyStyleRules, emptyListenerLists];
+// react-native-web's image loader files every load under the string of its number and deletes
+// it when the image goes. V8 remembers each string key a property lookup has seen, in the
+// lookup's own feedback, and never forgets it: every image ever drawn (a new number each time a
+// screen mounts one) kept a few bytes for good. A Map keyed by the number itself keeps nothing
+// once the load is dropped.
+const imageRequestsByNumber = {
+  file: /react-native-web\/dist\/(cjs\/)?modules\/ImageLoader\/index\.js$/,
+  steps: [
+    { find: 'var requests = {};', replace: 'var requests = new Map();' },
+    {
+      find: `  abort(requestId) {
+    var image = requests["" + requestId];
+    if (image) {
+      image.onerror = null;
+      image.onload = null;
+      image = null;
+      delete requests["" + requestId];
+    }`,
+      replace: `  abort(requestId) {
+    var image = requests.get(requestId);
+    if (image) {
+      image.onerror = null;
+      image.onload = null;
+      image = null;
+      requests.delete(requestId);
+    }`,
+    },
+    {
+      find: `    function callback() {
+      var image = requests["" + requestId];`,
+      replace: `    function callback() {
+      var image = requests.get(requestId);`,
+    },
+    { find: 'requests["" + id] = image;', replace: 'requests.set(id, image);' },
+  ],
+};
+
+const patches = [lazyStyleRules, emptyListenerLists, imageRequestsByNumber];
 
 function patchFor(filename) {
   const path = filename.split('\\').join('/');

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native/pure';
+import { Profiler } from 'react';
 
 import { ProviderWidgetProvider } from '../../../provider/ProviderContext';
 import { Provider_widget } from '../../../provider/provider_widget';
@@ -20,17 +21,19 @@ const tanpaNomor = { ...lengkap, no_reg: undefined, kd_poli: 'UMU' };
 
 let view: Rendered;
 
-function setup() {
+function setup(onRender = () => {}) {
   const provider = new Provider_widget(new Repository(''));
   provider.setDataBooking({ response: { dataAntrian: [lengkap, tanpaNomor] } });
   const refetch = jest.spyOn(provider, 'dataBookingAntrian').mockResolvedValue();
   const batal = jest.spyOn(provider, 'batalAntrian').mockResolvedValue();
   view = renderScreen(
     <ProviderWidgetProvider value={provider}>
-      <DataBooking />
+      <Profiler id="bookings" onRender={onRender}>
+        <DataBooking />
+      </Profiler>
     </ProviderWidgetProvider>,
   );
-  return { refetch, batal };
+  return { provider, refetch, batal };
 }
 
 const batalOn = (label: string) =>
@@ -69,5 +72,29 @@ describe('booking cards', () => {
     await advance(3_000);
     expect(batal).toHaveBeenCalledWith('D003', 'INT', '005-INT', '18-12-2026');
     expect(refetch).toHaveBeenCalledTimes(fetches);
+  });
+});
+
+// The cards sit on the dashboard, which stays mounted below every screen opened from it.
+describe('booking cards under the other screens', () => {
+  it.each([
+    ['another screen picks a date', false, (p: Provider_widget) => p.setTanggal('21-12-2026')],
+    [
+      "tomorrow's practices arrive",
+      false,
+      (p: Provider_widget) => p.getListJadwalDokterBesok({ response: { listData: [] } }),
+    ],
+    [
+      'the bookings change',
+      true,
+      (p: Provider_widget) => p.setDataBooking({ response: { dataAntrian: [lengkap] } }),
+    ],
+  ])('when %s, are drawn again: %s', async (_name, redrawn, change) => {
+    const onRender = jest.fn();
+    const { provider } = setup(onRender);
+    onRender.mockClear();
+    await act(async () => void change(provider));
+    expect(onRender.mock.calls.length > 0).toBe(redrawn);
+    expect(view.byTestId('booking-card-UMU--') === null).toBe(redrawn);
   });
 });

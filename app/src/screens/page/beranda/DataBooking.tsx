@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { DataAntrian } from '../../../model/model_booking_online';
-import { useProvider } from '../../../provider/ProviderContext';
+import { useProviderField, useProviderStatic } from '../../../provider/ProviderContext';
 import { useSleeper } from '../../widget/useSleeper';
 import { BookingCard } from './BookingCard';
 import type { BatalArgs } from './booking_texts';
@@ -20,9 +20,13 @@ const PESAN_TIDAK_LENGKAP = 'Data antrian ini tidak lengkap, pembatalan tidak da
 /** One open confirmation: the booking and whether its scheduled re-fetch has already run. */
 type Pending = { batal: BatalArgs | undefined; refetched: boolean };
 
-/** The patient's bookings as cards, drawn from the shared state and redrawn on every change. */
+/**
+ * The patient's bookings as cards, redrawn when the bookings change: not on the other screens'
+ * loads, which the dashboard stays mounted under.
+ */
 export function DataBooking() {
-  const provider = useProvider();
+  const provider = useProviderStatic();
+  const dataBooking = useProviderField('dataBooking');
   const [terbuka, setTerbuka] = useState<DataAntrian>();
   const [pending, setPending] = useState<Pending>();
   const [notice, setNotice] = useState<string>();
@@ -77,7 +81,7 @@ export function DataBooking() {
   const closeSheet = useCallback(() => setPending(undefined), []);
   const closeQr = useCallback(() => setTerbuka(undefined), []);
 
-  const entries = provider.dataBooking.response?.dataAntrian ?? [];
+  const entries = dataBooking.response?.dataAntrian ?? [];
   return (
     <View>
       {entries.length < 1 ? (

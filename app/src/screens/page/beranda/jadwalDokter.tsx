@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../log/log';
 import type { ListData } from '../../../model/model_jadwal_dokter_besok';
-import { useProvider } from '../../../provider/ProviderContext';
+import { useProviderField } from '../../../provider/ProviderContext';
 import { MyColors } from '../../../res/Colors';
 import { MyStyle } from '../../../res/Styles';
 import { SizeConfig } from '../../../res/size_config';
@@ -53,9 +53,10 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   );
 }
 
+// The dashboard stays mounted under every screen opened from it: watching the whole state would
+// draw the strip again on every other screen's load.
 function Strip() {
-  const provider = useProvider();
-  const listData = provider.listJadwalDokterBesok.response?.listData;
+  const listData = useProviderField('listJadwalDokterBesok').response?.listData;
   const items: readonly Item[] =
     listData === undefined
       ? placeholderItems
