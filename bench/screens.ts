@@ -26,8 +26,9 @@ const VISIT_CARD = /No\.Rawat :/;
 
 export const dashboard = (page: Page) => page.getByTestId('beranda-page').filter({ visible: true });
 
+/** A patient taps: touch events, as on the phone this context emulates (no mouse hover left behind). */
 async function tap(page: Page, name: string | RegExp): Promise<void> {
-  await button(page, name).first().click({ timeout: WAIT });
+  await button(page, name).first().tap({ timeout: WAIT });
 }
 
 async function back(page: Page, times = 1): Promise<void> {
@@ -84,7 +85,7 @@ async function toTab(page: Page, name: string): Promise<void> {
     .getByRole('tab', { name, exact: true })
     .filter({ visible: true })
     .first()
-    .click({ timeout: WAIT });
+    .tap({ timeout: WAIT });
   await page
     .locator(`[aria-label="${name}"][aria-selected="true"]`)
     .first()
