@@ -1,10 +1,9 @@
 // A signed-in page for a whole suite, and the two dialogs a booking card opens: the QR pass and
 // the cancel sheet, found, opened and closed the same way in every test that needs them.
-import { after, before } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { E2eSession } from './session.ts';
+import { suitePage, type E2eSession } from './session.ts';
 import type { DemoLogin } from './signin.ts';
 import { SIGN_IN_TIMEOUT, signIn } from './signin.ts';
 
@@ -64,17 +63,5 @@ export async function closeBookingDialog(page: Page, dialog: BookingDialog): Pro
  * in before the first, closed after the last.
  */
 export function signedInPage(session: E2eSession, login: DemoLogin): { readonly page: Page } {
-  let context: BrowserContext | undefined;
-  let page: Page | undefined;
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    await signIn(page, session.stack.origin, login);
-  });
-  after(() => context?.close());
-  return {
-    get page() {
-      if (!page) throw new Error('the signed-in page is opened before the suite runs');
-      return page;
-    },
-  };
+  return suitePage(session, (page) => signIn(page, session.stack.origin, login));
 }

@@ -62,3 +62,26 @@ export function e2eSession(now: string): E2eSession {
   };
   return session;
 }
+
+/**
+ * One page for the tests of the suite it is called in: opened and made ready by `prepare` before
+ * the first, closed after the last.
+ */
+export function suitePage(
+  session: E2eSession,
+  prepare: (page: Page) => Promise<void>,
+): { readonly page: Page } {
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  before(async () => {
+    ({ context, page } = await session.newPage());
+    await prepare(page);
+  });
+  after(() => context?.close());
+  return {
+    get page() {
+      if (!page) throw new Error('the suite’s page is opened before its tests run');
+      return page;
+    },
+  };
+}

@@ -2,15 +2,15 @@
 // still show every text whole, draw nothing over a control, and let every control be reached by
 // scrolling. Each screen is photographed in that state.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { screenshot } from '../lib/browser.ts';
 import { expectUsableLayout, layoutFindings, setFontScale } from '../lib/large-text.ts';
 import { NOW, SITI, WAIT } from '../lib/demo.ts';
 import { button, radio } from '../lib/roles.ts';
-import { e2eSession } from '../lib/session.ts';
+import { e2eSession, suitePage } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 
 const session = e2eSession(NOW);
@@ -57,14 +57,11 @@ describe('the font-size setting', () => {
 });
 
 describe('at 200 %, as a guest', () => {
-  let context: BrowserContext;
+  const scaled = suitePage(session, (page) => setFontScale(page, 2));
   let page: Page;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    await setFontScale(page, 2);
+  before(() => {
+    page = scaled.page;
   });
-  after(() => context?.close());
 
   test('sign-in', async () => {
     await page.goto(`${session.stack.origin}/login`);
@@ -85,14 +82,11 @@ describe('at 200 %, as a guest', () => {
 });
 
 describe('at 200 %, further screens of a guest', () => {
-  let context: BrowserContext;
+  const scaled = suitePage(session, (page) => setFontScale(page, 2));
   let page: Page;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    await setFontScale(page, 2);
+  before(() => {
+    page = scaled.page;
   });
-  after(() => context?.close());
 
   test('dashboard, doctor schedules and contacts of the home shell', async () => {
     await page.goto(`${session.stack.origin}/home`);
@@ -127,15 +121,14 @@ describe('at 200 %, further screens of a guest', () => {
 });
 
 describe('at 200 %, signed in', () => {
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
+  const scaled = suitePage(session, async (page) => {
     await setFontScale(page, 2);
     await signIn(page, session.stack.origin, SITI);
   });
-  after(() => context?.close());
+  let page: Page;
+  before(() => {
+    page = scaled.page;
+  });
 
   test('dashboard with bookings', async () => {
     await page.getByTestId('booking-list').waitFor(WAIT);

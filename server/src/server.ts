@@ -23,7 +23,7 @@ export function publicAddress(config: Config, port: number): string {
  * in flight waits for the collection, so its length is what the slowest answers take on top.
  * V8 reads this setting at each collection, so setting it once the process runs takes effect.
  */
-export function tuneCollector(): void {
+function tuneCollector(): void {
   v8.setFlagsFromString('--no-parallel-scavenge');
 }
 

@@ -93,10 +93,10 @@ function routeOf(request: LoggedRequest): string {
  * token, the NIK, the No RM) and no body can reach a line; redacting their output would find
  * nothing to hide and cost every line a copy of it.
  */
-export function loggerOptions(options: LogOptions, stream?: LineStream) {
+function loggerOptions(level: string, stream: LineStream) {
   return {
-    level: options.level ?? 'info',
-    stream: options.stream ?? stream ?? bufferedOutput(),
+    level,
+    stream,
     // The one thing the serializers do not build: Fastify logs a malformed request's raw bytes
     // (its headers included) with the error, at trace level.
     redact: { paths: ['err.rawPacket'], censor: '[disembunyikan]' },
@@ -171,9 +171,8 @@ class OneLinePerRequest extends LogController {
  */
 export function serverLogging(options: LogOptions) {
   const stream = options.stream ?? bufferedOutput();
-  const logger = loggerOptions(options, stream);
-  const info = pino.levels.values.info ?? 30;
-  const enabled = (pino.levels.values[logger.level] ?? Infinity) <= info;
+  const logger = loggerOptions(options.level ?? 'info', stream);
+  const enabled = (pino.levels.values[logger.level] ?? Infinity) <= (pino.levels.values.info ?? 30);
   return {
     logger,
     logController: new OneLinePerRequest(stream, enabled),
