@@ -25,8 +25,33 @@ const build = spawnSync(
 );
 if (build.status !== 0 || args.includes('--build-only')) process.exit(build.status ?? 1);
 
+/**
+ * The files that take longest, longest first (seconds on the reference machine, for the order
+ * only): each of the runner's slots takes the next file as it frees up, so the long files start
+ * at once and the short ones fill the gaps at the end. Files not named here follow by name.
+ */
+const LONGEST_FIRST = [
+  'a11y.test.ts', // 61
+  'a11y_focus_order.test.ts', // 61
+  'records.test.ts', // 56
+  'jadwal.test.ts', // 53
+  'core.test.ts', // 50
+  'a11y_guest.test.ts', // 47
+  'a11y_focus_order_guest.test.ts', // 44
+  'monitor.test.ts', // 44
+  'large_text.test.ts', // 38
+  'around_visit.test.ts', // 32
+  'a11y_keyboard.test.ts', // 31
+];
+
+function rank(name: string): number {
+  const at = LONGEST_FIRST.indexOf(name);
+  return at < 0 ? LONGEST_FIRST.length : at;
+}
+
 const tests = testFiles()
   .filter((name) => args.length === 0 || args.some((part) => name.includes(part)))
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
   .map((name) => join('tests', name));
 
 // Each file drives its own Chromium and server: a few at a time keep a shared machine responsive.

@@ -2,9 +2,10 @@
 # Everything that must hold before a change lands: lint, types, every test suite, and the
 # phone bundles (a library that breaks only on Android or iOS fails here).
 #
-# The three exports (the browser tests' web app, Android, iOS) take most of the time and need
-# nothing from the checks, so they run from the start beside them; each result is reported in its
-# place. The browser tests come last, and their runner's summary closes the output.
+# The exports (the browser tests' web app, Android, iOS) and the browser tests take most of the
+# time and need nothing from the checks, so they run from the start beside them: the browser
+# tests as soon as the web app is built. Each result is reported in its place; the browser
+# tests' output comes last, and their runner's summary closes it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -58,6 +59,7 @@ phone_export() {
 exports() {
   set +m
   record web node_modules/.bin/tsx e2e/run.ts --build-only
+  if [ "$(cat "$tmp/web.rc")" = "0" ]; then record browser npm test -w e2e & fi
   record android phone_export android &
   record ios phone_export ios &
   wait
@@ -65,13 +67,29 @@ exports() {
 exports </dev/null &
 exports_pid=$!
 
-step "lint"
+step "lint and typecheck"
 node scripts/check-sdk.mjs
-npx eslint . --max-warnings=0
-npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
-
-step "typecheck"
-npm run typecheck --workspaces --if-present
+# Side by side: ESLint on threads of its own, Prettier, and one compiler per workspace.
+checks=(eslint prettier)
+record eslint npx eslint . --max-warnings=0 --concurrency=auto &
+pids=($!)
+record prettier npx prettier --check . &
+pids+=($!)
+for workspace in app server e2e bench; do
+  checks+=("tsc-$workspace")
+  record "tsc-$workspace" npm run typecheck -w "$workspace" &
+  pids+=($!)
+done
+wait "${pids[@]}"
+failed=0
+for name in "${checks[@]}"; do
+  if [ "$(cat "$tmp/$name.rc")" != "0" ]; then
+    cat "$tmp/$name.log"
+    echo "$name failed"
+    failed=1
+  fi
+done
+[ "$failed" = "0" ]
 
 step "app tests"
 (cd app && npx jest --ci)
@@ -91,4 +109,5 @@ echo "android and ios bundles exported"
 
 step "browser tests"
 finish web
-npm test -w e2e
+finish browser
+cat "$tmp/browser.log"
