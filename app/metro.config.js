@@ -44,4 +44,12 @@ function withoutCommonChunk() {
 }
 withoutCommonChunk();
 
+// A module's code runs when something first uses what it exports instead of when the script
+// starts: the start-up evaluates only what the welcome screen and the dashboard reach.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
