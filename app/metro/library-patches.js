@@ -100,7 +100,79 @@ const imageRequestsByNumber = {
   ],
 };
 
-const patches = [lazyStyleRules, emptyListenerLists, imageRequestsByNumber];
+// The QR code's outline is built by adding hundreds of short pieces to one string, which V8
+// keeps as a tree of joined pieces (about 20 bytes for each join) until something reads it
+// whole; how much of the tree is still there after a drawing depends on what happened to read
+// it. Collected into a list and joined once, it is one flat string of its own length.
+const flatQrPath = {
+  file: /react-native-qrcode-svg\/src\/transformMatrixIntoPath\.js$/,
+  steps: [
+    { find: "let path = ''", replace: 'const pieces = []' },
+    {
+      find: 'path += `M${cellSize * j} ${cellSize / 2 + cellSize * i} `',
+      replace: 'pieces.push(`M${cellSize * j} ${cellSize / 2 + cellSize * i} `)',
+    },
+    {
+      find: 'path += `L${cellSize * (j + 1)} ${cellSize / 2 + cellSize * i} `',
+      replace: 'pieces.push(`L${cellSize * (j + 1)} ${cellSize / 2 + cellSize * i} `)',
+    },
+    {
+      find: 'path += `L${cellSize * j} ${cellSize / 2 + cellSize * i} `',
+      replace: 'pieces.push(`L${cellSize * j} ${cellSize / 2 + cellSize * i} `)',
+    },
+    {
+      find: `    cellSize,
+    path
+  }`,
+      replace: `    cellSize,
+    path: pieces.join('')
+  }`,
+    },
+  ],
+};
+
+// react-native-web draws every element with a class list that styleq adds together one name at
+// a time, anew on each render: V8 keeps such a string as a tree of joined pieces until something
+// reads it whole, so each element redrawn with an unchanged style held its own tree beside the
+// flat text the browser keeps, and how many trees a screen held depended on how often it had
+// redrawn. Joined from lists, every class list is one flat string.
+const flatClassLists = {
+  file: /styleq\/dist\/styleq\.js$/,
+  steps: [
+    { find: "var className = '';", replace: 'var classNameChunks = [];' },
+    {
+      find: `          var definedPropertiesChunk = [];`,
+      replace: `          var definedPropertiesChunk = [];
+          var chunkNames = [];`,
+    },
+    {
+      find: "classNameChunk += classNameChunk ? ' ' + value : value;",
+      replace: 'chunkNames.push(value);',
+    },
+    {
+      find: `          } // Cache: write`,
+      replace: `          }
+          classNameChunk = chunkNames.join(' '); // Cache: write`,
+    },
+    {
+      find: `          className = className ? classNameChunk + ' ' + className : classNameChunk;`,
+      replace: `          classNameChunks.push(classNameChunk);`,
+    },
+    {
+      find: 'var styleProps = [className, inlineStyle];',
+      replace: `var className = classNameChunks.reverse().join(' ');
+    var styleProps = [className, inlineStyle];`,
+    },
+  ],
+};
+
+const patches = [
+  lazyStyleRules,
+  emptyListenerLists,
+  imageRequestsByNumber,
+  flatQrPath,
+  flatClassLists,
+];
 
 function patchFor(filename) {
   const path = filename.split('\\').join('/');

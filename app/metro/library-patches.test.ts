@@ -13,11 +13,16 @@ function libraryFile(pkg: string, path: string): string {
 
 const IMAGE_LOADER = libraryFile('react-native-web', 'dist/cjs/modules/ImageLoader/index.js');
 
+const STYLEQ = libraryFile('styleq', 'dist/styleq.js');
+const QR_PATH = libraryFile('react-native-qrcode-svg', 'src/transformMatrixIntoPath.js');
+
 const PATCHED = [
   libraryFile('react-native-web', 'dist/exports/StyleSheet/index.js'),
   libraryFile('@react-navigation/core', 'lib/module/useEventEmitter.js'),
   libraryFile('react-native-web', 'dist/modules/ImageLoader/index.js'),
   IMAGE_LOADER,
+  STYLEQ,
+  QR_PATH,
 ];
 
 describe('library patches', () => {
@@ -93,5 +98,87 @@ describe('web image loader', () => {
     expect(images[0]?.onload).toBeNull();
     jest.advanceTimersByTime(100);
     expect(success).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A CommonJS module's exports, from its source as installed or as the bundles hold it. */
+function moduleOf<T>(file: string, patched: boolean): T {
+  const source = readFileSync(file, 'utf8');
+  const module = { exports: {} as T };
+  new Function('exports', 'module', patched ? patchSource(source, file) : source)(
+    module.exports,
+    module,
+  );
+  return module.exports;
+}
+
+type Styleq = { styleq: (...styles: unknown[]) => [string, object | null] };
+
+describe('class lists joined once', () => {
+  const card = { $$css: true, color: 'c-1', margin: 'm-2' };
+  const wide = { $$css: true, color: 'c-3', padding: 'p-4', width: null };
+  const row = { $$css: true, flexDirection: 'f-5' };
+  const cases: [string, unknown[]][] = [
+    ['one compiled style', [card]],
+    ['a later style wins a property', [card, wide]],
+    ['nested lists, gaps and an inline style', [[card, null], false, row, { opacity: 0.5 }]],
+    ['an inline style over a compiled one', [card, { color: 'red' }]],
+    ['nothing', []],
+    ['only inline styles', [{ width: 3 }, { height: 4 }]],
+  ];
+  it.each(cases)('give the same class names and inline style: %s', (_, styles) => {
+    // Each module has its own cache: the second call reads what the first one filed.
+    const upstream = moduleOf<Styleq>(STYLEQ, false).styleq;
+    const patched = moduleOf<Styleq>(STYLEQ, true).styleq;
+    const expected = upstream(...styles);
+    expect(patched(...styles)).toEqual(expected);
+    expect(patched(...styles)).toEqual(expected);
+  });
+});
+
+describe('QR outline joined once', () => {
+  type Outline = {
+    default: (matrix: number[][], size: number) => { cellSize: number; path: string };
+  };
+  const toCommonJs = (file: string) => {
+    const esm = readFileSync(file, 'utf8');
+    return esm.replace('export default', 'exports.default =');
+  };
+  const run = (source: string, matrix: number[][], size: number) => {
+    const exports = {} as Outline;
+    new Function('exports', source)(exports);
+    return exports.default(matrix, size);
+  };
+  it.each([
+    [
+      'a gap and a run to the edge',
+      [
+        [1, 0, 1],
+        [0, 1, 1],
+        [1, 1, 1],
+      ],
+      90,
+    ],
+    [
+      'empty rows',
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      50,
+    ],
+    [
+      'fractional cells',
+      [
+        [1, 1, 0],
+        [0, 0, 1],
+        [1, 0, 0],
+      ],
+      110,
+    ],
+  ])('draws the same path: %s', (_, matrix, size) => {
+    const source = toCommonJs(QR_PATH);
+    const expected = run(source, matrix, size);
+    expect(run(patchSource(source, QR_PATH), matrix, size)).toEqual(expected);
   });
 });
