@@ -48,7 +48,7 @@ withoutCommonChunk();
 // starts: the start-up evaluates only what the welcome screen and the dashboard reach.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
-  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  const options = await upstreamTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 

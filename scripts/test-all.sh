@@ -75,21 +75,13 @@ record eslint npx eslint . --max-warnings=0 --concurrency=auto &
 pids=($!)
 record prettier npx prettier --check . &
 pids+=($!)
-for workspace in app server e2e bench; do
+for workspace in $(node -p "require('./package.json').workspaces.join(' ')"); do
   checks+=("tsc-$workspace")
-  record "tsc-$workspace" npm run typecheck -w "$workspace" &
+  record "tsc-$workspace" npm run typecheck --if-present -w "$workspace" &
   pids+=($!)
 done
 wait "${pids[@]}"
-failed=0
-for name in "${checks[@]}"; do
-  if [ "$(cat "$tmp/$name.rc")" != "0" ]; then
-    cat "$tmp/$name.log"
-    echo "$name failed"
-    failed=1
-  fi
-done
-[ "$failed" = "0" ]
+for name in "${checks[@]}"; do finish "$name"; done
 
 step "app tests"
 (cd app && npx jest --ci)

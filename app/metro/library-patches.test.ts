@@ -46,6 +46,17 @@ type Loader = {
   getSize(uri: string, success: (w: number, h: number) => void, failure: () => void): void;
 };
 
+/** A CommonJS module's exports, run from `source` with `globals` in its scope. */
+function evaluate<T>(source: string, globals: Record<string, unknown> = {}): T {
+  const module = { exports: {} as T };
+  new Function('exports', 'module', ...Object.keys(globals), source)(
+    module.exports,
+    module,
+    ...Object.values(globals),
+  );
+  return module.exports;
+}
+
 /** The web image loader as the bundles hold it, drawing into fake images. */
 function patchedLoader(): { loader: Loader; images: FakeImage[] } {
   const source = patchSource(readFileSync(IMAGE_LOADER, 'utf8'), IMAGE_LOADER);
@@ -57,9 +68,8 @@ function patchedLoader(): { loader: Loader; images: FakeImage[] } {
       images.push(this);
     }
   }
-  const exports: { default?: Loader } = {};
-  new Function('exports', 'window', source)(exports, { Image });
-  return { loader: exports.default as Loader, images };
+  const exports = evaluate<{ default: Loader }>(source, { window: { Image } });
+  return { loader: exports.default, images };
 }
 
 describe('web image loader', () => {
@@ -101,15 +111,10 @@ describe('web image loader', () => {
   });
 });
 
-/** A CommonJS module's exports, from its source as installed or as the bundles hold it. */
+/** A module as installed or as the bundles hold it. */
 function moduleOf<T>(file: string, patched: boolean): T {
   const source = readFileSync(file, 'utf8');
-  const module = { exports: {} as T };
-  new Function('exports', 'module', patched ? patchSource(source, file) : source)(
-    module.exports,
-    module,
-  );
-  return module.exports;
+  return evaluate<T>(patched ? patchSource(source, file) : source);
 }
 
 type Styleq = { styleq: (...styles: unknown[]) => [string, object | null] };
@@ -144,11 +149,8 @@ describe('QR outline joined once', () => {
     const esm = readFileSync(file, 'utf8');
     return esm.replace('export default', 'exports.default =');
   };
-  const run = (source: string, matrix: number[][], size: number) => {
-    const exports = {} as Outline;
-    new Function('exports', source)(exports);
-    return exports.default(matrix, size);
-  };
+  const run = (source: string, matrix: number[][], size: number) =>
+    evaluate<Outline>(source).default(matrix, size);
   it.each([
     [
       'a gap and a run to the edge',
