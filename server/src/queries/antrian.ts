@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { hariOf } from '../time.ts';
 
 export interface BookingRow {
@@ -166,6 +167,15 @@ export function createAntrianQueries(db: Db) {
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
+  // What the dashboard and both queue monitors ask for every few seconds, the same until a
+  // number is taken, cancelled or called.
+  const watch = createChangeWatch(db);
+  const upcomingOf = rememberUntilChange(db, watch, (norm: string, today: string) =>
+    upcoming(norm, today),
+  );
+  const todayOf = rememberUntilChange(db, watch, (norm: string, today: string) =>
+    todayWithProgress(norm, today),
+  );
   const nextWaiting = db.prepare<
     [string, string, string | null, string | null],
     { id: number } & Panggilan
@@ -243,8 +253,9 @@ export function createAntrianQueries(db: Db) {
     },
 
     /** The patient's bookings from today on, cancelled ones left out. */
-    bookingMendatang(norm: string, today: string): DataAntrian[] {
-      return upcoming(norm, today);
+    /** The list is remembered; its rows must not be changed. */
+    bookingMendatang(norm: string, today: string): readonly DataAntrian[] {
+      return upcomingOf(norm, today);
     },
 
     batal(
@@ -259,8 +270,9 @@ export function createAntrianQueries(db: Db) {
     },
 
     /** The patient's numbers of today, those still waiting first, each with its queue's progress. */
-    antrianHariIni(norm: string, today: string): AntrianHariIni[] {
-      return todayWithProgress(norm, today);
+    /** The list is remembered; its rows must not be changed. */
+    antrianHariIni(norm: string, today: string): readonly AntrianHariIni[] {
+      return todayOf(norm, today);
     },
 
     /** Calls the next waiting number of today at the polyclinic (of one doctor when given). */

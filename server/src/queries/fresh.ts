@@ -57,27 +57,34 @@ const MAX_KEYS = 1024;
 /**
  * Remembers the answers of a read, until the database changes: for the hospital's master data
  * (schedules, wards, contacts, payers), which staff change a few times a day while every
- * patient's app reads them, and for the sessions that every signed-in request looks up. An
- * absent answer is not remembered. Nothing is remembered inside a transaction: a rollback would leave the
- * count moved by rows that no longer exist, or unmoved by rows read before the write.
+ * patient's app reads them; for the sessions that every signed-in request looks up; and for a
+ * patient's own lists (bookings, today's numbers, visits, examinations), which the queue
+ * monitors and the dashboard ask for again and again between two changes. The answer is
+ * remembered under all of the read's arguments together (the patient's No RM among them), so
+ * it only ever goes back to the same question. An absent answer is not remembered. Nothing is
+ * remembered inside a transaction: a rollback would leave the count moved by rows that no
+ * longer exist, or unmoved by rows read before the write.
  */
-export function rememberUntilChange<K extends string, V>(
+export function rememberUntilChange<A extends string[], V>(
   db: Db,
   watch: () => number,
-  read: (key: K) => V,
-): (key: K) => V {
+  read: (...args: A) => V,
+): (...args: A) => V {
   let generation = -1;
-  const answers = new Map<K, V>();
-  return (key) => {
-    if (db.inTransaction) return read(key);
+  const answers = new Map<string, V>();
+  return (...args) => {
+    if (db.inTransaction) return read(...args);
     const now = watch();
     if (now !== generation || answers.size >= MAX_KEYS) {
       answers.clear();
       generation = now;
     }
+    // No argument holds a NUL (codes, dates and No RMs are checked text), so the joined key
+    // names one question only.
+    const key = args.length === 1 ? (args[0] as string) : args.join('\u0000');
     const held = answers.get(key);
     if (held !== undefined) return held;
-    const answer = frozen(read(key));
+    const answer = frozen(read(...args));
     if (answer !== undefined) answers.set(key, answer);
     return answer;
   };

@@ -43,7 +43,7 @@ export function createKamarQueries(db: Db) {
   return {
     /** A ward's capacity is the sum of its classes' beds. */
     daftarBangsal(cari: string): readonly Bangsal[] {
-      if (isSemua(cari)) return allWards('');
+      if (isSemua(cari)) return allWards();
       const pattern = containsPattern(cari);
       return search.all(pattern, pattern);
     },

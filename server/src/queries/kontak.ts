@@ -18,7 +18,7 @@ export function createKontakQueries(db: Db) {
   const list = rememberUntilChange(db, createChangeWatch(db), () => all.all());
   return {
     daftarKontak(): readonly Kontak[] {
-      return list('');
+      return list();
     },
   };
 }

@@ -15,7 +15,7 @@ export function createPenjabQueries(db: Db) {
   const allPayers = rememberUntilChange(db, createChangeWatch(db), () => all.all());
   return {
     daftarPenjab(cari: string): readonly Penjab[] {
-      return isSemua(cari) ? allPayers('') : search.all(containsPattern(cari));
+      return isSemua(cari) ? allPayers() : search.all(containsPattern(cari));
     },
   };
 }

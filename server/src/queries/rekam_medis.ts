@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
+import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 import { containsPattern, isSemua } from './search.ts';
 
 export interface Kunjungan {
@@ -81,6 +82,13 @@ export function createRekamMedisQueries(db: Db) {
      ORDER BY k.tgl_registrasi DESC, t.id`,
     ),
   );
+  const watch = createChangeWatch(db);
+  const visitsOf = rememberUntilChange(db, watch, (norm: string, from: string, to: string) =>
+    visits(norm, from, to),
+  );
+  const itemsOf = rememberUntilChange(db, watch, (norm: string, jenis: JenisPenunjang) =>
+    allItems(norm, jenis),
+  );
   const ownVisit = db.prepare<[string, string], { biaya_reg: number }>(
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
   );
@@ -96,13 +104,17 @@ export function createRekamMedisQueries(db: Db) {
        (SELECT COALESCE(SUM(total_byr), 0) FROM tindakan_penunjang WHERE no_rawat = @no_rawat) AS penunjang`,
   );
   return {
-    kunjungan(norm: string, from: string, to: string): Kunjungan[] {
-      return visits(norm, from, to);
+    /** The list is remembered; its rows must not be changed. */
+    kunjungan(norm: string, from: string, to: string): readonly Kunjungan[] {
+      return visitsOf(norm, from, to);
     },
 
-    /** The patient's billed examinations of one kind, newest visit first. */
-    penunjang(norm: string, jenis: JenisPenunjang, cari: string): Penunjang[] {
-      if (isSemua(cari)) return allItems(norm, jenis);
+    /**
+     * The patient's billed examinations of one kind, newest visit first. The whole list is
+     * remembered (its rows must not be changed); a search is read afresh.
+     */
+    penunjang(norm: string, jenis: JenisPenunjang, cari: string): readonly Penunjang[] {
+      if (isSemua(cari)) return itemsOf(norm, jenis);
       const pattern = containsPattern(cari);
       return foundItems(norm, jenis, pattern, pattern);
     },

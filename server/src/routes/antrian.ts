@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import { normalizeNoReg, type AmbilResult, type BatalResult } from '../queries/antrian.ts';
 import { checkTanggalKunjungan } from '../rules/tanggal_kunjungan.ts';
 import { parseDmy, parseIsoDate } from '../time.ts';
@@ -109,6 +110,7 @@ function parseNomerAntrian(text: string): { no_reg: string; kd_poli: string } | 
 
 export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
+  const bookingBodies = rememberedBodies();
 
   app.post<{ Body: Static<typeof JadwalBody> }>(
     '/app/jadwal-antrian',
@@ -165,13 +167,13 @@ export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: Static<typeof NormParams> }>(
     '/app/booking-online-kenanga/:norm',
     { onRequest: guard, schema: { params: NormParams, response: replies(ModelBookingOnline) } },
-    async (request) => {
+    async (request, reply) => {
       const sesi = ownNorm(request, request.params.norm);
-      const today = hospitalNow(ctx).date;
-      return {
+      const rows = ctx.q.antrian.bookingMendatang(sesi.no_rkm_medis, hospitalNow(ctx).date);
+      return bookingBodies(reply, rows, '', () => ({
         metaData: OK,
-        response: { dataAntrian: ctx.q.antrian.bookingMendatang(sesi.no_rkm_medis, today) },
-      };
+        response: { dataAntrian: rows },
+      }));
     },
   );
 

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import { family, Field, OK, replies, Segment } from './common.ts';
 
 const NormParams = Type.Object({ norm: Segment });
@@ -55,30 +56,32 @@ const ModelMonitorAntrian = family({
  */
 export function monitorRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
+  const progressBodies = rememberedBodies();
+  const boardBodies = rememberedBodies();
 
   app.get<{ Params: Static<typeof NormParams> }>(
     '/app/antrian-poli-hari-ini/:norm',
     { onRequest: guard, schema: { params: NormParams, response: replies(ModelSisaAntrian) } },
-    async (request) => {
+    async (request, reply) => {
       const sesi = ownNorm(request, request.params.norm);
       const antrian = ctx.q.antrian.antrianHariIni(sesi.no_rkm_medis, hospitalNow(ctx).date);
-      return {
+      return progressBodies(reply, antrian, '', () => ({
         metaData: OK,
         response: {
           antrianSisa: antrian.map((a) => ({ no_reg: a.terakhir_diperiksa })),
           antrianNomor: antrian,
         },
-      };
+      }));
     },
   );
 
   app.post<{ Body: Static<typeof MonitorBody> }>(
     '/app/monitor-antrian',
     { onRequest: guard, schema: { body: MonitorBody, response: replies(ModelMonitorAntrian) } },
-    async (request) => {
+    async (request, reply) => {
       const sesi = ownNorm(request, request.body.no_medis);
       const antrian = ctx.q.antrian.antrianHariIni(sesi.no_rkm_medis, hospitalNow(ctx).date);
-      return {
+      return boardBodies(reply, antrian, '', () => ({
         metaData: OK,
         response: {
           ListAntrian: antrian,
@@ -87,7 +90,7 @@ export function monitorRoutes(app: FastifyInstance, ctx: AppContext): void {
             total_sudah: String(a.total_sudah),
           })),
         },
-      };
+      }));
     },
   );
 }

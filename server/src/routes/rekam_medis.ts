@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard, sessionOf } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { rememberedBodies } from '../http/remembered_body.ts';
 import type { JenisPenunjang } from '../queries/rekam_medis.ts';
 import { parseIsoDate } from '../time.ts';
 import { family, Field, OK, replies, Segment, SearchText } from './common.ts';
@@ -86,11 +87,13 @@ const JENIS: readonly string[] = ['laborat', 'radiologi'] satisfies JenisPenunja
 
 export function rekamMedisRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
+  const visitBodies = rememberedBodies();
+  const itemBodies = rememberedBodies();
 
   app.get<{ Params: Static<typeof HistoryParams> }>(
     '/app/history-perawatan-tgl/:norm/:tgl1/:tgl2',
     { onRequest: guard, schema: { params: HistoryParams, response: replies(ModelKunjungan) } },
-    async (request) => {
+    async (request, reply) => {
       const sesi = ownNorm(request, request.params.norm);
       const tgl1 = parseIsoDate(request.params.tgl1);
       const tgl2 = parseIsoDate(request.params.tgl2);
@@ -98,26 +101,20 @@ export function rekamMedisRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw new Refusal(400, 'Format tanggal harus tahun-bulan-hari (yyyy-MM-dd)');
       // A range picked back to front still means the days between the two.
       const [from, to] = tgl1 <= tgl2 ? [tgl1, tgl2] : [tgl2, tgl1];
-      return {
-        metaData: OK,
-        response: { listData: ctx.q.rekamMedis.kunjungan(sesi.no_rkm_medis, from, to) },
-      };
+      const rows = ctx.q.rekamMedis.kunjungan(sesi.no_rkm_medis, from, to);
+      return visitBodies(reply, rows, '', () => ({ metaData: OK, response: { listData: rows } }));
     },
   );
 
   app.get<{ Params: Static<typeof PenunjangParams> }>(
     '/app/tindakan-penunjang/:jenis/:cari',
     { onRequest: guard, schema: { params: PenunjangParams, response: replies(ModelPenunjang) } },
-    async (request) => {
+    async (request, reply) => {
       const sesi = sessionOf(request);
       const { jenis, cari } = request.params;
       if (!JENIS.includes(jenis)) throw new Refusal(404, 'Jenis pemeriksaan tidak dikenal');
-      return {
-        metaData: OK,
-        response: {
-          listData: ctx.q.rekamMedis.penunjang(sesi.no_rkm_medis, jenis as JenisPenunjang, cari),
-        },
-      };
+      const rows = ctx.q.rekamMedis.penunjang(sesi.no_rkm_medis, jenis as JenisPenunjang, cari);
+      return itemBodies(reply, rows, '', () => ({ metaData: OK, response: { listData: rows } }));
     },
   );
 

@@ -22,7 +22,7 @@ function namesRead(db: Database.Database) {
     reads++;
     return select.all().map((row) => row.nama);
   });
-  return { names: () => names(''), reads: () => reads };
+  return { names: () => names(), reads: () => reads };
 }
 
 const insertKontak = (db: Database.Database, nama: string) =>
@@ -108,5 +108,65 @@ describe('answers remembered until the database changes', () => {
     other.prepare('DELETE FROM sesi').run();
     other.close();
     assert.equal((await server.get(path, headers)).body.metaData.code, '401');
+  });
+});
+
+describe("a patient's own remembered lists", () => {
+  const lists = (norm: string) => [
+    `/app/booking-online-kenanga/${norm}`,
+    `/app/antrian-poli-hari-ini/${norm}`,
+    `/app/history-perawatan-tgl/${norm}/2026-10-17/2026-12-16`,
+    '/app/tindakan-penunjang/laborat/semua',
+  ];
+
+  it("give each patient only their own, and follow another process's changes at once", async (t) => {
+    const file = databaseFile(t);
+    const server = await build(t, { databaseFile: file });
+    const [a, b] = [patient(0), patient(1)];
+    const headersOf = new Map([
+      [a.norm, await login(server, a)],
+      [b.norm, await login(server, b)],
+    ]);
+    const read = async (norm: string) =>
+      Promise.all(
+        lists(norm).map(async (url) => (await server.get(url, headersOf.get(norm))).text),
+      );
+
+    const first = await read(a.norm);
+    const ofB = await read(b.norm);
+    assert.deepEqual(await read(a.norm), first, 'asked again, the same answers');
+    ofB.forEach((text, i) => {
+      assert.notEqual(text, first[i], lists(b.norm)[i]);
+      assert.doesNotMatch(text, new RegExp(`"${a.norm}"`), lists(b.norm)[i]);
+    });
+
+    // The hospital's own system writes through a connection of its own: a number called, a
+    // visit and an examination billed, a booking cancelled.
+    const staff = new Database(file);
+    staff.prepare("UPDATE booking SET status = 'Batal' WHERE no_rkm_medis = ?").run(a.norm);
+    staff
+      .prepare('UPDATE kunjungan SET status_bayar = ? WHERE no_rkm_medis = ?')
+      .run('Lunas', a.norm);
+    staff
+      .prepare(
+        'UPDATE tindakan_penunjang SET nm_perawatan = ? WHERE no_rawat IN (SELECT no_rawat FROM kunjungan WHERE no_rkm_medis = ?)',
+      )
+      .run('Pemeriksaan Baru', a.norm);
+    staff.close();
+
+    const after = await read(a.norm);
+    after.forEach((text, i) => assert.notEqual(text, first[i], lists(a.norm)[i]));
+    const [bookings, today, visits, items] = after.map((text) => JSON.parse(text));
+    assert.deepEqual(bookings.response.dataAntrian, []);
+    assert.deepEqual(today.response.antrianNomor, []);
+    assert.ok(
+      visits.response.listData.every((v: { status_bayar: string }) => v.status_bayar === 'Lunas'),
+    );
+    assert.ok(
+      items.response.listData.every(
+        (x: { nm_perawatan: string }) => x.nm_perawatan === 'Pemeriksaan Baru',
+      ),
+    );
+    assert.deepEqual(await read(b.norm), ofB, "the other patient's answers are unchanged");
   });
 });
