@@ -14,6 +14,7 @@ import type { CDPSession } from 'playwright-core';
 import { signIn } from '../e2e/lib/signin.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { startHospital } from './hospital.ts';
+import { CdpDriver } from './cdp_driver.ts';
 import { detail, kb, median, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { SCREENS, visit } from './screens.ts';
@@ -120,8 +121,9 @@ export async function run(): Promise<boolean> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('HeapProfiler.enable');
         await signIn(page, hospital.origin, { nik: patient.nik, norm: patient.norm });
+        const driver = new CdpDriver(cdp);
         for (let round = 1; round <= ROUNDS; round++) {
-          for (const screen of SCREENS) await visit(page, hospital, screen, QUIET_MS);
+          for (const screen of SCREENS) await visit(driver, hospital, screen, QUIET_MS);
           heaps.push(await heapUsed(cdp));
           if (round === FROM_ROUND || round === BUDGET_ROUND || round > ROUNDS - 2 * LAST) {
             objects.set(round, await jsObjects(cdp));
