@@ -10,8 +10,9 @@
 // the tables room to settle first. The screens are driven over the devtools protocol alone (see
 // cdp_driver.ts), so no test framework's code keeps nodes alive in the page.
 //
-// Left out of the reading, as the engine's and not the app's: compiled code; the numbers and
-// symbols only compiled code holds (constants that optimised code embeds); and object shapes, V8's
+// Left out of the reading, as the engine's and not the app's: compiled code; the values nothing
+// but compiled code holds (script sources, literals' templates, constant strings, the numbers
+// optimised code embeds), which come and go with the code cache; and object shapes, V8's
 // layout metadata and transition cache, which grows and is trimmed as code warms up and moves by
 // up to a KB between readings with no value kept. A leak of kept values shows in objects, arrays,
 // closures and strings. The shapes and the code's constants are printed beside the budget, and so
@@ -52,7 +53,7 @@ const KINDS: Record<string, string> = {
   'object shape': 'object shapes',
 };
 /** Values that only compiled code holds: read, not budgeted. */
-const CODE_CONSTANTS = 'constants of compiled code';
+const CODE_CONSTANTS = 'held by compiled code only';
 const BUDGETED = ['objects', 'closures', 'arrays', 'strings', 'other values'];
 
 /** Bytes of JavaScript values alive, by kind. */
@@ -75,9 +76,10 @@ type HeapSnapshot = {
 };
 
 /**
- * Which nodes something other than compiled code holds strongly. Optimised machine code embeds
- * the numbers and symbols it was specialised for; those come and go with the engine's code
- * cache, not with anything the app keeps.
+ * Which nodes something other than compiled code holds strongly. Code holds its script's source,
+ * the templates of its literals, its constant strings and the numbers optimised code was
+ * specialised for; those come and go with the engine's code cache, not with anything the app
+ * keeps.
  */
 function heldBeyondCode(heap: HeapSnapshot): Uint8Array {
   const { node_fields: fields, node_types, edge_fields, edge_types } = heap.snapshot.meta;
