@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { startHospital } from './hospital.ts';
 import { detail, kb, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
-import { WAIT } from './screens.ts';
+import { WAIT } from './cdp_driver.ts';
 import { startServerProcess } from './server_process.ts';
 import { BENCH_PORT } from './settings.ts';
 import { bytesPerPackage, bytesPerSource, largest } from './source_map.ts';

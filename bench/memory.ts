@@ -1,19 +1,28 @@
-// Opens and leaves every screen 30 times. Budgeted: the objects the page's JavaScript keeps
-// (from a heap snapshot after a forced collection) may grow by at most 3 % from the 5th to the
-// 20th round, and over the last 5 rounds by no more than the same reading wobbles on an empty
-// page (clocks, listeners and records of closed screens must be released). A single reading of
-// the app moves by a few KB from one round to the next (which hash tables have just doubled,
-// the engine's own feedback, wrappers of the nodes on screen; now and then one reading catches
-// a closing screen), so the last rounds' growth is the median of the last 5 readings against
-// the median of the 5 before, and the empty page is read the same way: a steady leak of L a
-// round still shows as 5 L. Ten rounds past the 20th give the tables room to settle first. The whole V8 heap is printed beside it:
-// it also holds the machine code the engine compiles as functions grow hot, which is the
-// engine's cache, not something the app keeps.
+// Opens and leaves every screen 30 times. Budgeted: the JavaScript values the page keeps
+// (objects, closures, arrays, strings and the rest, from a heap snapshot after a forced
+// collection) may grow by at most 3 % from the 5th to the 20th round, and over the last 5 rounds
+// by no more than the same reading wobbles on an empty page (clocks, listeners and records of
+// closed screens must be released). A single reading of the app moves by a few KB from one round
+// to the next (which hash tables have just doubled, the engine's own feedback, wrappers of the
+// nodes on screen; now and then one reading catches a closing screen), so the last rounds' growth
+// is the median of the last 5 readings against the median of the 5 before, and the empty page is
+// read the same way: a steady leak of L a round still shows as 5 L. Ten rounds past the 20th give
+// the tables room to settle first. The screens are driven over the devtools protocol alone (see
+// cdp_driver.ts), so no test framework's code keeps nodes alive in the page.
+//
+// Left out of the reading, as the engine's and not the app's: compiled code; the values nothing
+// but compiled code holds (script sources, literals' templates, constant strings, the numbers
+// optimised code embeds), which come and go with the code cache; and object shapes, V8's
+// layout metadata and transition cache, which grows and is trimmed as code warms up and moves by
+// up to a KB between readings with no value kept. A leak of kept values shows in objects, arrays,
+// closures and strings. The shapes and the code's constants are printed beside the budget, and so
+// is the whole V8 heap, which also holds the machine code compiled as functions grow hot.
 import type { CDPSession } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { startHospital } from './hospital.ts';
+import { CdpDriver } from './cdp_driver.ts';
 import { detail, kb, median, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { SCREENS, visit } from './screens.ts';
@@ -28,26 +37,73 @@ const GROWTH_BUDGET = 0.03;
 const QUIET_MS = 60;
 const EMPTY_READINGS = 2 * LAST;
 
-// Heap snapshot node types that are JavaScript values; the rest is compiled code, the engine's
-// own bookkeeping and the browser's native objects.
-const JS_TYPES = new Set([
-  'object',
-  'closure',
-  'array',
-  'string',
-  'concatenated string',
-  'sliced string',
-  'regexp',
-  'number',
-  'symbol',
-  'bigint',
-  'object shape',
-]);
+// Heap snapshot node types that are JavaScript values, grouped as the readings print them; the
+// rest is compiled code, the engine's own bookkeeping and the browser's native objects.
+const KINDS: Record<string, string> = {
+  object: 'objects',
+  closure: 'closures',
+  array: 'arrays',
+  string: 'strings',
+  'concatenated string': 'strings',
+  'sliced string': 'strings',
+  regexp: 'other values',
+  number: 'other values',
+  symbol: 'other values',
+  bigint: 'other values',
+  'object shape': 'object shapes',
+};
+/** Values that only compiled code holds: read, not budgeted. */
+const CODE_CONSTANTS = 'held by compiled code only';
+const BUDGETED = ['objects', 'closures', 'arrays', 'strings', 'other values'];
+
+/** Bytes of JavaScript values alive, by kind. */
+type Reading = Map<string, number>;
+
+const budgeted = (reading: Reading) =>
+  BUDGETED.reduce((sum, kind) => sum + (reading.get(kind) ?? 0), 0);
 
 type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
+  };
   nodes: number[];
+  edges: number[];
 };
+
+/**
+ * Which nodes something other than compiled code holds strongly. Code holds its script's source,
+ * the templates of its literals, its constant strings and the numbers optimised code was
+ * specialised for; those come and go with the engine's code cache, not with anything the app
+ * keeps.
+ */
+function heldBeyondCode(heap: HeapSnapshot): Uint8Array {
+  const { node_fields: fields, node_types, edge_fields, edge_types } = heap.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const countAt = fields.indexOf('edge_count');
+  const code = node_types[0].indexOf('code');
+  const edgeWidth = edge_fields.length;
+  const edgeTypeAt = edge_fields.indexOf('type');
+  const toAt = edge_fields.indexOf('to_node');
+  const weak = edge_types[0].indexOf('weak');
+  const held = new Uint8Array(heap.nodes.length / width);
+  let edge = 0;
+  for (let i = 0; i < heap.nodes.length; i += width) {
+    const end = edge + (heap.nodes[i + countAt] ?? 0) * edgeWidth;
+    if (heap.nodes[i + typeAt] !== code) {
+      for (let e = edge; e < end; e += edgeWidth) {
+        if (heap.edges[e + edgeTypeAt] !== weak) held[(heap.edges[e + toAt] ?? 0) / width] = 1;
+      }
+    }
+    edge = end;
+  }
+  return held;
+}
 
 async function collect(cdp: CDPSession): Promise<void> {
   // Twice: objects freed by the first pass (finalizers, weak maps) go in the second.
@@ -61,7 +117,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 /** Bytes of JavaScript values alive after a forced collection. */
-async function jsObjects(cdp: CDPSession): Promise<number> {
+async function jsObjects(cdp: CDPSession): Promise<Reading> {
   await collect(cdp);
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -77,12 +133,15 @@ async function jsObjects(cdp: CDPSession): Promise<number> {
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
+  const held = heldBeyondCode(heap);
+  const reading: Reading = new Map();
   for (let i = 0; i < heap.nodes.length; i += width) {
-    if (JS_TYPES.has(types[heap.nodes[i + typeAt] ?? -1] ?? ''))
-      bytes += heap.nodes[i + sizeAt] ?? 0;
+    let kind = KINDS[types[heap.nodes[i + typeAt] ?? -1] ?? ''];
+    if (!kind) continue;
+    if (!held[i / width]) kind = CODE_CONSTANTS;
+    reading.set(kind, (reading.get(kind) ?? 0) + (heap.nodes[i + sizeAt] ?? 0));
   }
-  return bytes;
+  return reading;
 }
 
 /** The median of the last `LAST` readings against the median of the `LAST` before them. */
@@ -95,7 +154,7 @@ async function emptyPageNoise(cdp: CDPSession, wait: () => Promise<void>): Promi
   const readings: number[] = [];
   for (let i = 0; i < EMPTY_READINGS; i++) {
     await wait();
-    readings.push(await jsObjects(cdp));
+    readings.push(budgeted(await jsObjects(cdp)));
   }
   return Math.abs(lastGrowthOf(readings));
 }
@@ -105,7 +164,7 @@ export async function run(): Promise<boolean> {
   const hospital = await startHospital({ port: BENCH_PORT, staticDir: web });
   const patient = DEMO_PATIENTS[0];
   const heaps: number[] = [];
-  const objects = new Map<number, number>();
+  const objects = new Map<number, Reading>();
   let noise = NaN;
   const started = Date.now();
   try {
@@ -120,8 +179,9 @@ export async function run(): Promise<boolean> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('HeapProfiler.enable');
         await signIn(page, hospital.origin, { nik: patient.nik, norm: patient.norm });
+        const driver = new CdpDriver(cdp);
         for (let round = 1; round <= ROUNDS; round++) {
-          for (const screen of SCREENS) await visit(page, hospital, screen, QUIET_MS);
+          for (const screen of SCREENS) await visit(driver, hospital, screen, QUIET_MS);
           heaps.push(await heapUsed(cdp));
           if (round === FROM_ROUND || round === BUDGET_ROUND || round > ROUNDS - 2 * LAST) {
             objects.set(round, await jsObjects(cdp));
@@ -132,9 +192,16 @@ export async function run(): Promise<boolean> {
   } finally {
     await hospital.stop();
   }
-  const from = objects.get(FROM_ROUND) ?? NaN;
-  const to = objects.get(BUDGET_ROUND) ?? NaN;
-  const last = [...objects].filter(([round]) => round > ROUNDS - 2 * LAST).map(([, b]) => b);
+  const totalOf = (round: number) => {
+    const reading = objects.get(round);
+    return reading ? budgeted(reading) : NaN;
+  };
+  const from = totalOf(FROM_ROUND);
+  const to = totalOf(BUDGET_ROUND);
+  const lastReadings = [...objects]
+    .filter(([round]) => round > ROUNDS - 2 * LAST)
+    .map(([, r]) => r);
+  const last = lastReadings.map(budgeted);
   const growth = (to - from) / from;
   const ok = report(
     `memory after every screen opened ${BUDGET_ROUND} times`,
@@ -159,8 +226,13 @@ export async function run(): Promise<boolean> {
   );
   detail(
     `V8 heap per round: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')} KB; JavaScript ` +
-      `objects: ${[...objects].map(([r, b]) => `round ${r} ${(b / 1024).toFixed(0)}`).join(', ')} KB ` +
+      `objects: ${[...objects].map(([r]) => `round ${r} ${(totalOf(r) / 1024).toFixed(0)}`).join(', ')} KB ` +
       `(${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
+  const byKind = [...new Set(Object.values(KINDS)), CODE_CONSTANTS].map((kind) => {
+    const growth = lastGrowthOf(lastReadings.map((reading) => reading.get(kind) ?? 0));
+    return `${kind} ${growth >= 0 ? '+' : ''}${growth.toFixed(0)} B`;
+  });
+  detail(`last rounds by kind (each its own medians): ${byKind.join(', ')}`);
   return ok && settled;
 }

@@ -3,12 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
+import { CdpDriver, WAIT } from './cdp_driver.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import type { Hospital, Received } from './hospital.ts';
 import { startHospital } from './hospital.ts';
 import { report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
-import { dashboard, SCREENS, settle, visit, WAIT } from './screens.ts';
+import { SCREENS, settle, visit } from './screens.ts';
 import { BENCH_PORT } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
@@ -32,12 +33,12 @@ function check(name: string, requests: Received[], expected: number): boolean {
 async function openDashboard(page: Page, hospital: Hospital): Promise<Received[]> {
   const from = hospital.received.length;
   await page.goto(`${hospital.origin}/home`);
-  await dashboard(page).waitFor({ timeout: WAIT });
+  await page.getByTestId('beranda-page').filter({ visible: true }).waitFor({ timeout: WAIT });
   await page
     .getByTestId('user-info-subtitle')
     .filter({ hasNotText: 'loading...' })
     .waitFor({ timeout: WAIT });
-  await settle(page, hospital, QUIET_MS);
+  await settle(hospital, QUIET_MS);
   return hospital.received.slice(from);
 }
 
@@ -51,11 +52,12 @@ export async function run(): Promise<boolean> {
       await withPhone(browser, async (page) => {
         ok = check('dashboard (guest)', await openDashboard(page, hospital), 1) && ok;
       });
-      await withPhone(browser, async (page) => {
+      await withPhone(browser, async (page, context) => {
         await signIn(page, hospital.origin, { nik: patient.nik, norm: patient.norm });
         ok = check('dashboard (signed in)', await openDashboard(page, hospital), 2) && ok;
+        const driver = new CdpDriver(await context.newCDPSession(page));
         for (const screen of SCREENS) {
-          const opening = await visit(page, hospital, screen, QUIET_MS);
+          const opening = await visit(driver, hospital, screen, QUIET_MS);
           ok = check(screen.name, opening, screen.expected) && ok;
         }
       });
