@@ -51,7 +51,10 @@ function frozen<T>(value: T): T {
   return Object.freeze(value);
 }
 
-/** Enough for every doctor's code and the sessions in use at once, not for whatever is sent. */
+/**
+ * Answers one read keeps before it starts afresh: enough for every doctor's code and for the
+ * sessions and patients in use at once, not for whatever is sent.
+ */
 const MAX_KEYS = 1024;
 
 /**
