@@ -55,16 +55,17 @@ const KINDS: Record<string, string> = {
   bigint: 'other values',
   'object shape': 'object shapes',
 };
-/** Values only compiled code holds, and strings that only point to another: read, not budgeted. */
+/** Values only compiled code holds, and strings that only point to another. */
 const CODE_CONSTANTS = 'held by compiled code only';
 const FORWARDING = 'forwarding strings';
-const BUDGETED = ['objects', 'closures', 'arrays', 'strings', 'other values'];
+/** The engine's share: read and printed, not budgeted. */
+const LEFT_OUT = new Set([KINDS['object shape'], CODE_CONSTANTS, FORWARDING]);
 
 /** Bytes of JavaScript values alive, by kind. */
 type Reading = Map<string, number>;
 
 const budgeted = (reading: Reading) =>
-  BUDGETED.reduce((sum, kind) => sum + (reading.get(kind) ?? 0), 0);
+  [...reading].reduce((sum, [kind, bytes]) => (LEFT_OUT.has(kind) ? sum : sum + bytes), 0);
 
 type HeapSnapshot = {
   snapshot: {

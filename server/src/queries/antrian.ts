@@ -170,12 +170,8 @@ export function createAntrianQueries(db: Db) {
   // What the dashboard and both queue monitors ask for every few seconds, the same until a
   // number is taken, cancelled or called.
   const watch = createChangeWatch(db);
-  const upcomingOf = rememberUntilChange(db, watch, (norm: string, today: string) =>
-    upcoming(norm, today),
-  );
-  const todayOf = rememberUntilChange(db, watch, (norm: string, today: string) =>
-    todayWithProgress(norm, today),
-  );
+  const upcomingOf = rememberUntilChange(db, watch, upcoming);
+  const todayOf = rememberUntilChange(db, watch, todayWithProgress);
   const nextWaiting = db.prepare<
     [string, string, string | null, string | null],
     { id: number } & Panggilan
@@ -252,8 +248,7 @@ export function createAntrianQueries(db: Db) {
       return ambil.immediate(input);
     },
 
-    /** The patient's bookings from today on, cancelled ones left out. */
-    /** The list is remembered; its rows must not be changed. */
+    /** The patient's bookings from today on, cancelled left out; remembered, not to be changed. */
     bookingMendatang(norm: string, today: string): readonly DataAntrian[] {
       return upcomingOf(norm, today);
     },
@@ -269,8 +264,10 @@ export function createAntrianQueries(db: Db) {
       return batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today);
     },
 
-    /** The patient's numbers of today, those still waiting first, each with its queue's progress. */
-    /** The list is remembered; its rows must not be changed. */
+    /**
+     * The patient's numbers of today, those still waiting first, each with its queue's progress;
+     * remembered, not to be changed.
+     */
     antrianHariIni(norm: string, today: string): readonly AntrianHariIni[] {
       return todayOf(norm, today);
     },

@@ -83,12 +83,8 @@ export function createRekamMedisQueries(db: Db) {
     ),
   );
   const watch = createChangeWatch(db);
-  const visitsOf = rememberUntilChange(db, watch, (norm: string, from: string, to: string) =>
-    visits(norm, from, to),
-  );
-  const itemsOf = rememberUntilChange(db, watch, (norm: string, jenis: JenisPenunjang) =>
-    allItems(norm, jenis),
-  );
+  const visitsOf = rememberUntilChange(db, watch, visits);
+  const itemsOf = rememberUntilChange(db, watch, allItems);
   const ownVisit = db.prepare<[string, string], { biaya_reg: number }>(
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
   );
