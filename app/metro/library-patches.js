@@ -166,9 +166,38 @@ const flatClassLists = {
   ],
 };
 
+// React Navigation's prevent-remove provider, after every render of a navigator, asks for a state
+// update whose updater keeps the state when no screen has changed what it prevents. React drops
+// such an update at once only when neither copy of the component has work left from an earlier
+// update; otherwise it renders the provider again just to find nothing changed, and keeps that
+// render's hooks (a few closures) until its next real render. Which it does depends on the order
+// of earlier renders, so after the same taps the root navigator sometimes held them for many
+// screens and sometimes not. Here the registry is first compared with the committed state (what
+// this render of the callback saw), and the update is asked for only when they differ; the
+// updater still compares against the latest state, so a pending update comes out the same.
+const preventRemoveWhenChanged = {
+  file: /@react-navigation\/core\/lib\/module\/PreventRemoveProvider\.js$/,
+  steps: [
+    {
+      find: `  const notifyPreventRemove = useLatestCallback(() => {
+    setPreventedRoutesMap(prevPrevented => {`,
+      replace: `  const notifyPreventRemove = useLatestCallback(() => {
+    const registered = registry.current;
+    if (
+      preventedRoutesMap.size === registered.size &&
+      [...registered].every(([id, routeKey]) => preventedRoutesMap.get(id) === routeKey)
+    ) {
+      return;
+    }
+    setPreventedRoutesMap(prevPrevented => {`,
+    },
+  ],
+};
+
 const patches = [
   lazyStyleRules,
   emptyListenerLists,
+  preventRemoveWhenChanged,
   imageRequestsByNumber,
   flatQrPath,
   flatClassLists,

@@ -1,5 +1,8 @@
+import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import * as React from 'react';
+import type { ComponentType, Context, ReactElement, ReactNode, SetStateAction } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { patchSource } = require('./library-patches') as {
@@ -19,6 +22,7 @@ const QR_PATH = libraryFile('react-native-qrcode-svg', 'src/transformMatrixIntoP
 const PATCHED = [
   libraryFile('react-native-web', 'dist/exports/StyleSheet/index.js'),
   libraryFile('@react-navigation/core', 'lib/module/useEventEmitter.js'),
+  libraryFile('@react-navigation/core', 'lib/module/PreventRemoveProvider.js'),
   libraryFile('react-native-web', 'dist/modules/ImageLoader/index.js'),
   IMAGE_LOADER,
   STYLEQ,
@@ -182,5 +186,139 @@ describe('QR outline joined once', () => {
     const source = toCommonJs(QR_PATH);
     const expected = run(source, matrix, size);
     expect(run(patchSource(source, QR_PATH), matrix, size)).toEqual(expected);
+  });
+});
+
+describe('prevent-remove provider asking for an update only on a change', () => {
+  type Renderer = { update(element: ReactElement): void; unmount(): void };
+  type Prevented = Record<string, { preventRemove: boolean }>;
+  type PreventRemove = {
+    setPreventRemove: (id: string, routeKey: string, prevent: boolean) => void;
+    notifyPreventRemove: () => void;
+    preventedRoutes: Prevented;
+  };
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { act, create } = require('react-test-renderer') as {
+    act: (work: () => void) => void;
+    create: (element: ReactElement) => Renderer;
+  };
+  const core = (name: string) => libraryFile('@react-navigation/core', `lib/module/${name}.js`);
+  const PROVIDER = core('PreventRemoveProvider');
+  const { PreventRemoveContext } = require(core('PreventRemoveContext')) as {
+    PreventRemoveContext: Context<PreventRemove | undefined>;
+  };
+  const { NavigationHelpersContext } = require(core('NavigationHelpersContext')) as {
+    NavigationHelpersContext: Context<unknown>;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const report = console.error;
+  beforeAll(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    // The test renderer warns once that it is deprecated; every other message still shows.
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('react-test-renderer is deprecated')) report(...args);
+    });
+  });
+  afterAll(() => {
+    delete actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    jest.restoreAllMocks();
+  });
+
+  /** State updates the provider has asked for. */
+  let updates = 0;
+  const countingReact = {
+    ...React,
+    useState<S>(initial: S | (() => S)) {
+      const [state, set] = React.useState(initial);
+      return [
+        state,
+        (next: SetStateAction<S>) => {
+          updates += 1;
+          set(next);
+        },
+      ] as const;
+    },
+  };
+
+  /** The provider as the bundles hold it, its imports the installed ones. */
+  function patchedProvider(): ComponentType<{ children: ReactNode }> {
+    const source = patchSource(readFileSync(PROVIDER, 'utf8'), PROVIDER);
+    const code = transformSync(source, {
+      filename: PROVIDER,
+      caller: { name: 'babel-jest', supportsStaticESM: false },
+    })?.code;
+    const load = (id: string): unknown =>
+      id === 'react'
+        ? countingReact
+        : // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require(id.startsWith('.') ? join(dirname(PROVIDER), id) : id);
+    return evaluate<{ PreventRemoveProvider: never }>(code ?? '', { require: load })
+      .PreventRemoveProvider;
+  }
+
+  /** A screen that prevents its route's removal while `on`, registered as the library's hook does. */
+  function Guard({ id, on }: { id: string; on: boolean }) {
+    const context = React.useContext(PreventRemoveContext);
+    React.useInsertionEffect(() => {
+      context?.setPreventRemove(id, `route-${id}`, on);
+      return () => context?.setPreventRemove(id, `route-${id}`, false);
+    }, [context, id, on]);
+    React.useEffect(() => {
+      context?.notifyPreventRemove();
+      return () => context?.notifyPreventRemove();
+    }, [context, on]);
+    return null;
+  }
+
+  it('reports the prevented routes as screens change them, and asks nothing when none did', () => {
+    const Provider = patchedProvider();
+    const seen: Prevented[] = [];
+    const Reader = () => {
+      seen.push(React.useContext(PreventRemoveContext)?.preventedRoutes ?? {});
+      return null;
+    };
+    const tree = (guards: [string, boolean][], redraw = 0) =>
+      React.createElement(
+        NavigationHelpersContext.Provider,
+        { value: { redraw } },
+        React.createElement(
+          Provider,
+          null,
+          ...guards.map(([id, on]) => React.createElement(Guard, { key: id, id, on })),
+          React.createElement(Reader),
+        ),
+      );
+    const steps: [[string, boolean][], Prevented][] = [
+      [[['a', false]], {}],
+      [[['a', true]], { 'route-a': { preventRemove: true } }],
+      [
+        [
+          ['a', true],
+          ['b', true],
+        ],
+        { 'route-a': { preventRemove: true }, 'route-b': { preventRemove: true } },
+      ],
+      [[['b', true]], { 'route-b': { preventRemove: true } }],
+      [[['b', false]], {}],
+    ];
+    let renderer: Renderer | undefined;
+    for (const [guards, expected] of steps) {
+      act(() => {
+        if (renderer) renderer.update(tree(guards));
+        else renderer = create(tree(guards));
+      });
+      expect(seen.at(-1)).toEqual(expected);
+    }
+
+    // The navigator draws again with nothing changed: upstream asks for an update each time.
+    const asked = updates;
+    for (let redraw = 1; redraw <= 3; redraw++) {
+      act(() => renderer?.update(tree([['b', false]], redraw)));
+    }
+    expect(updates).toBe(asked);
+    expect(seen.at(-1)).toEqual({});
+    act(() => renderer?.unmount());
   });
 });

@@ -38,7 +38,8 @@ function KartuJadwal({ entry }: { entry: ListData }) {
     <Pressable
       style={[styles.card, { width, minHeight: height }]}
       accessibilityRole="button"
-      accessibilityLabel={`${dokter.replaceAll('\n', ',')}, ${poli}, ${jam}`}
+      // Joined from a list: one flat string, not a tree of pieces kept beside the text the page holds.
+      accessibilityLabel={[dokter.replaceAll('\n', ','), poli, jam].join(', ')}
       testID="jadwal-besok-card"
     >
       <View style={styles.dateBox}>
