@@ -172,23 +172,30 @@ const flatClassLists = {
 // update; otherwise it renders the provider again just to find nothing changed, and keeps that
 // render's hooks (a few closures) until its next real render. Which it does depends on the order
 // of earlier renders, so after the same taps the root navigator sometimes held them for many
-// screens and sometimes not. Here the registry is first compared with the committed state (what
-// this render of the callback saw), and the update is asked for only when they differ; the
-// updater still compares against the latest state, so a pending update comes out the same.
+// screens and sometimes not. Here the provider remembers the routes it last asked for and asks
+// again only when the registry differs from them; the updater is unchanged, so updates still
+// queued come out as before.
 const preventRemoveWhenChanged = {
   file: /@react-navigation\/core\/lib\/module\/PreventRemoveProvider\.js$/,
   steps: [
+    {
+      find: '  const registry = React.useRef(new Map());',
+      replace: `  const registry = React.useRef(new Map());
+  const askedFor = React.useRef(preventedRoutesMap);`,
+    },
     {
       find: `  const notifyPreventRemove = useLatestCallback(() => {
     setPreventedRoutesMap(prevPrevented => {`,
       replace: `  const notifyPreventRemove = useLatestCallback(() => {
     const registered = registry.current;
+    const asked = askedFor.current;
     if (
-      preventedRoutesMap.size === registered.size &&
-      [...registered].every(([id, routeKey]) => preventedRoutesMap.get(id) === routeKey)
+      asked.size === registered.size &&
+      [...registered].every(([id, routeKey]) => asked.get(id) === routeKey)
     ) {
       return;
     }
+    askedFor.current = new Map(registered);
     setPreventedRoutesMap(prevPrevented => {`,
     },
   ],

@@ -275,8 +275,10 @@ describe('prevent-remove provider asking for an update only on a change', () => 
   it('reports the prevented routes as screens change them, and asks nothing when none did', () => {
     const Provider = patchedProvider();
     const seen: Prevented[] = [];
+    let contextSeen: PreventRemove | undefined;
     const Reader = () => {
-      seen.push(React.useContext(PreventRemoveContext)?.preventedRoutes ?? {});
+      contextSeen = React.useContext(PreventRemoveContext);
+      seen.push(contextSeen?.preventedRoutes ?? {});
       return null;
     };
     const tree = (guards: [string, boolean][], redraw = 0) =>
@@ -318,6 +320,19 @@ describe('prevent-remove provider asking for an update only on a change', () => 
       act(() => renderer?.update(tree([['b', false]], redraw)));
     }
     expect(updates).toBe(asked);
+    expect(seen.at(-1)).toEqual({});
+
+    // A screen prevents its route's removal and lets go again before the navigator draws: no
+    // drawing may show it prevented, even for a frame.
+    const drawn = seen.length;
+    const context = contextSeen;
+    act(() => {
+      context?.setPreventRemove('c', 'route-c', true);
+      context?.notifyPreventRemove();
+      context?.setPreventRemove('c', 'route-c', false);
+      context?.notifyPreventRemove();
+    });
+    expect(seen.slice(drawn)).not.toContainEqual({ 'route-c': { preventRemove: true } });
     expect(seen.at(-1)).toEqual({});
     act(() => renderer?.unmount());
   });
