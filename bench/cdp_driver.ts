@@ -37,7 +37,7 @@ function pageTarget(target: Target): PageTarget {
   return target;
 }
 
-export function describe(target: Target): string {
+function describe(target: Target): string {
   const name = (n: Name) => (typeof n === 'string' ? JSON.stringify(n) : String(n));
   if ('role' in target) return `${target.role} ${name(target.name)}`;
   if ('testId' in target) return `test id ${JSON.stringify(target.testId)}`;
@@ -137,9 +137,9 @@ const TAP_POINT = String.raw`(async (target) => {
 })`;
 
 // Screens without any control that opens them are pushed through the navigation object of the
-// dashboard's screen, exactly as a control would push them.
-const PUSH = `(([name, params]) => {
-  const below = document.querySelector('[data-testid="beranda-page"]');
+// screen below (found by its test id), exactly as a control on it would push them.
+const PUSH = `(([belowId, name, params]) => {
+  const below = document.querySelector('[data-testid=' + JSON.stringify(belowId) + ']');
   const key = below && Object.keys(below).find((k) => k.startsWith('__reactFiber$'));
   for (let fiber = key ? below[key] : null; fiber; fiber = fiber.return) {
     const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
@@ -238,9 +238,9 @@ export class CdpDriver {
     }
   }
 
-  /** Opens a route as a control on the dashboard would. */
-  async push(name: string, params?: object): Promise<void> {
-    const pushed = await this.evaluate(`${PUSH}(${JSON.stringify([name, params])})`);
+  /** Opens a route as a control on the screen with test id `belowId` would. */
+  async push(belowId: string, name: string, params?: object): Promise<void> {
+    const pushed = await this.evaluate(`${PUSH}(${JSON.stringify([belowId, name, params])})`);
     if (pushed !== true) throw new Error(`no navigation found to open "${name}"`);
   }
 }

@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
-import { CdpDriver, WAIT } from './cdp_driver.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
+import { CdpDriver, WAIT } from './cdp_driver.ts';
 import type { Hospital, Received } from './hospital.ts';
 import { startHospital } from './hospital.ts';
 import { report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
-import { SCREENS, settle, visit } from './screens.ts';
+import { DASHBOARD_ID, SCREENS, settle, visit } from './screens.ts';
 import { BENCH_PORT } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
@@ -33,7 +33,7 @@ function check(name: string, requests: Received[], expected: number): boolean {
 async function openDashboard(page: Page, hospital: Hospital): Promise<Received[]> {
   const from = hospital.received.length;
   await page.goto(`${hospital.origin}/home`);
-  await page.getByTestId('beranda-page').filter({ visible: true }).waitFor({ timeout: WAIT });
+  await page.getByTestId(DASHBOARD_ID).filter({ visible: true }).waitFor({ timeout: WAIT });
   await page
     .getByTestId('user-info-subtitle')
     .filter({ hasNotText: 'loading...' })

@@ -25,7 +25,12 @@ const testId = (id: string): Target => ({ testId: id });
 // A visit card is a button named by what it shows, its care number among it.
 const VISIT_CARD = /No\.Rawat :/;
 
-export const DASHBOARD: Target = testId('beranda-page');
+/** The dashboard's screen, where every visit starts and ends. */
+export const DASHBOARD_ID = 'beranda-page';
+const DASHBOARD: Target = testId(DASHBOARD_ID);
+
+/** A screen no control opens, pushed as a control on the dashboard would push it. */
+const pushed = (driver: CdpDriver, name: string) => driver.push(DASHBOARD_ID, name);
 
 /** A patient taps: touch events, as on the phone this context emulates (no mouse hover left behind). */
 const tap = (driver: CdpDriver, name: Name) => driver.tap(button(name));
@@ -107,7 +112,7 @@ export const SCREENS: Screen[] = [
   {
     name: 'contacts (route)',
     expected: 1,
-    open: (driver) => driver.push('Kontak'),
+    open: (driver) => pushed(driver, 'Kontak'),
     shown: testId('baris-kontak'),
     leave: (driver) => driver.back(),
   },
@@ -144,21 +149,21 @@ export const SCREENS: Screen[] = [
   {
     name: 'laboratory examinations',
     expected: 1,
-    open: (driver) => driver.push('laborat'),
+    open: (driver) => pushed(driver, 'laborat'),
     shown: { text: /^Kode : / },
     leave: (driver) => driver.back(),
   },
   {
     name: 'radiology examinations',
     expected: 1,
-    open: (driver) => driver.push('radiologi'),
+    open: (driver) => pushed(driver, 'radiologi'),
     shown: { text: /^Kode : / },
     leave: (driver) => driver.back(),
   },
   {
     name: 'polyclinic board',
     expected: 1,
-    open: (driver) => driver.push('antrian'),
+    open: (driver) => pushed(driver, 'antrian'),
     shown: { text: 'Antrian yang terlayani di poli' },
     leave: (driver) => driver.back(),
   },
@@ -193,7 +198,7 @@ export const SCREENS: Screen[] = [
   {
     name: 'vehicle booking',
     expected: 0,
-    open: (driver) => driver.push('booking_mobil'),
+    open: (driver) => pushed(driver, 'booking_mobil'),
     shown: testId('booking-mobil-isi'),
     leave: (driver) => driver.back(),
   },
