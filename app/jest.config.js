@@ -37,6 +37,7 @@ module.exports = {
       },
       transformIgnorePatterns,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'env'],
+      setupFilesAfterEnv: ['<rootDir>/testing/jest_setup_console.ts'],
     },
     // The screens under each runtime the app ships on: react-native-web in a DOM environment,
     // and React Native itself as iOS and Android see it (`.native.ts` files, `Platform.OS`).
@@ -44,7 +45,7 @@ module.exports = {
       ['web', getWebPreset()],
       ['ios', getIOSPreset()],
       ['android', getAndroidPreset()],
-    ].map(([platform, { watchPlugins: _watchOnly, ...preset }]) => ({
+    ].map(([platform, { watchPlugins: _watchOnly, passWithNoTests: _rootOnly, ...preset }]) => ({
       ...preset,
       displayName: `ui ${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
@@ -54,8 +55,22 @@ module.exports = {
       },
       transformIgnorePatterns,
       moduleFileExtensions: [...preset.moduleFileExtensions, 'env'],
+      moduleNameMapper: {
+        ...preset.moduleNameMapper,
+        // Expo's Metro sends this import of react-native-svg's web code to react-native-web's
+        // registry; jest-expo does not, and the path exists in no installed package.
+        ...(platform === 'web'
+          ? {
+              '^@react-native/assets-registry/registry(\\.js)?$':
+                require.resolve('react-native-web/asset-registry'),
+            }
+          : {}),
+      },
+      // React and the test renderer schedule their work as microtasks: faked, a test's fake timers
+      // would hold a render until time is advanced, and count it among the screen's timers.
+      fakeTimers: { doNotFake: ['queueMicrotask'] },
       setupFilesAfterEnv: [
-        '<rootDir>/testing/jest_setup_ui.js',
+        '<rootDir>/testing/jest_setup_console.ts',
         ...(platform === 'web' ? ['<rootDir>/testing/jest_setup_web.js'] : []),
       ],
     })),

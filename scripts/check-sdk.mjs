@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Flags any installed copy of an Expo SDK module whose version lies outside the SDK's own list
-// (node_modules/expo/bundledNativeModules.json), and any second copy of React: npm hoisting can
-// bring in mismatched copies that fail only at run time ("Invalid hook call").
+// (node_modules/expo/bundledNativeModules.json), an SDK other than the one the app names, and any
+// second copy of Expo, React Native or React: npm hoisting can bring in mismatched copies (a
+// `peer "*"` range lets it hoist the next SDK) that fail only at run time ("Invalid hook call").
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,12 +43,18 @@ function* withNested(path, name) {
 }
 
 const problems = [];
-const reactCopies = [];
+const appManifest = JSON.parse(readFileSync(join(root, 'app/package.json'), 'utf8'));
+const sdk = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')).version;
+if (sdk !== appManifest.dependencies.expo) {
+  problems.push(`expo@${sdk} installed where the app names ${appManifest.dependencies.expo}`);
+}
+const single = new Set(['expo', 'react-native', 'react', 'react-dom']);
+const copies = new Map();
 for (const [path, name] of packageDirs(join(root, 'node_modules'))) {
   const manifest = join(path, 'package.json');
   if (!existsSync(manifest)) continue;
   const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
-  if (name === 'react' || name === 'react-dom') reactCopies.push(`${name}@${version} (${path})`);
+  if (single.has(name)) copies.set(name, [...(copies.get(name) ?? []), `${version} (${path})`]);
   const range = bundled[name];
   if (range && version && !satisfies(version, range)) {
     problems.push(`${name}@${version} outside the SDK's ${range}: ${path}`);
@@ -55,7 +62,6 @@ for (const [path, name] of packageDirs(join(root, 'node_modules'))) {
 }
 // A library with a native part works in a build only if the SDK ships it: every such direct
 // dependency of the app must be on the SDK's list (the SDK's own package aside).
-const appManifest = JSON.parse(readFileSync(join(root, 'app/package.json'), 'utf8'));
 for (const name of Object.keys(appManifest.dependencies ?? {})) {
   if (name === 'expo' || bundled[name]) continue;
   const dir = [join(root, 'app/node_modules', name), join(root, 'node_modules', name)].find(
@@ -71,8 +77,9 @@ for (const name of Object.keys(appManifest.dependencies ?? {})) {
   if (native) problems.push(`${name} has a native part but is not among the SDK's bundled modules`);
 }
 
-const reacts = new Set(reactCopies.map((entry) => entry.split(' ')[0]));
-if (reacts.size > 2) problems.push(`several copies of React: ${reactCopies.join(', ')}`);
+for (const [name, found] of copies) {
+  if (found.length > 1) problems.push(`${found.length} copies of ${name}: ${found.join(', ')}`);
+}
 
 if (problems.length) {
   console.error(problems.join('\n'));

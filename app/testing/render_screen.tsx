@@ -4,28 +4,20 @@
 // library's own queries only know the native host names, so the finders here read both forms.
 //
 // The library's automatic clean-up waits on setImmediate, which a test's fake timers would hold
-// forever; the `pure` entry leaves clean-up to the synchronous hook below.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
+// forever; the `pure` entry leaves clean-up to the hook below.
+import type { RenderResult } from '@testing-library/react-native/pure';
+import { act, cleanup, fireEvent, render } from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-/** A node of the rendered tree (react-test-renderer's instance; its types are not installed). */
-export type Element = {
-  readonly type: unknown;
-  readonly props: Record<string, unknown>;
-  readonly children: readonly (Element | string)[];
-  findAll(predicate: (node: Element) => boolean): Element[];
-};
+/** A host element of the rendered tree; the renderer keeps no components, only what they drew. */
+export type Element = RenderResult['container'];
 
 const onWeb = Platform.OS === 'web';
 
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(() => cleanup());
-
-function isHost(node: Element): boolean {
-  return typeof node.type === 'string';
-}
 
 function testIdOf(node: Element): unknown {
   return node.props.testID ?? node.props['data-testid'];
@@ -39,8 +31,9 @@ function roleOf(node: Element): unknown {
   return node.props.accessibilityRole ?? node.props.role;
 }
 
-function hostsUnder(root: Element): Element[] {
-  return root.findAll(isHost);
+/** The element itself and every host element below it. */
+function hostsFrom(root: Element): Element[] {
+  return root.queryAll(() => true, { includeSelf: true });
 }
 
 /** The text a person would read inside the element, its children's texts joined. */
@@ -57,38 +50,36 @@ export type Rendered = {
   /** Every text on the screen, joined. */
   text(): string;
   press(element: Element | null | undefined): Promise<void>;
-  unmount(): void;
+  unmount(): Promise<void>;
 };
 
-export function renderScreen(node: ReactElement): Rendered {
-  const rendered = render(node);
-  const root = (): Element => screen.UNSAFE_root;
+export async function renderScreen(node: ReactElement): Promise<Rendered> {
+  const rendered = await render(node);
+  const root = (): Element => rendered.container;
   return {
-    byTestId: (id) => hostsUnder(root()).find((host) => testIdOf(host) === id) ?? null,
+    byTestId: (id) => hostsFrom(root()).find((host) => testIdOf(host) === id) ?? null,
     buttons: (label, within) => {
       if (within === null) return [];
-      return hostsUnder(within ?? root()).filter(
+      return hostsFrom(within ?? root()).filter(
         (host) => roleOf(host) === 'button' && labelOf(host) === label,
       );
     },
     text: () => textOf(root()),
     async press(element) {
       if (!element) throw new Error('nothing to press');
-      await act(async () => {
-        if (onWeb) {
-          // react-native-web's press responder answers the click a browser sends after a tap.
-          const click = {
-            altKey: false,
-            currentTarget: element,
-            nativeEvent: {},
-            preventDefault() {},
-            stopPropagation() {},
-          };
-          fireEvent(element, 'click', click);
-        } else {
-          fireEvent.press(element);
-        }
-      });
+      if (onWeb) {
+        // react-native-web's press responder answers the click a browser sends after a tap.
+        const click = {
+          altKey: false,
+          currentTarget: element,
+          nativeEvent: {},
+          preventDefault() {},
+          stopPropagation() {},
+        };
+        await fireEvent(element, 'click', click);
+      } else {
+        await fireEvent.press(element);
+      }
     },
     unmount: () => rendered.unmount(),
   };

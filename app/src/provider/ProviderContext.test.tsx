@@ -24,19 +24,19 @@ function Reader({ renders }: { renders: string[] }) {
 }
 
 describe('the React binding', () => {
-  it('re-renders watchers on every notification, also without a change, and not readers', () => {
+  it('re-renders watchers on every notification, also without a change, and not readers', async () => {
     const state = new Provider_widget(new Repository(''));
     const watcher: string[] = [];
     const reader: string[] = [];
-    render(
+    await render(
       <ProviderWidgetProvider value={state}>
         <Watcher renders={watcher} />
         <Reader renders={reader} />
       </ProviderWidgetProvider>,
     );
 
-    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
-    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+    await act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+    await act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
 
     expect(watcher).toEqual([
       'Cari Tanggal kunjungan',
@@ -46,13 +46,13 @@ describe('the React binding', () => {
     expect(reader).toEqual(['Cari Tanggal kunjungan']);
   });
 
-  it('gives the process-wide state when no other is handed to it', () => {
+  it('gives the process-wide state when no other is handed to it', async () => {
     const seen: Provider_widget[] = [];
     function Probe() {
       seen.push(useProviderStatic());
       return null;
     }
-    render(
+    await render(
       <ProviderWidgetProvider>
         <Probe />
       </ProviderWidgetProvider>,
@@ -67,19 +67,19 @@ describe('useProviderField', () => {
     return null;
   }
 
-  it('re-renders only when its own field is replaced', () => {
+  it('re-renders only when its own field is replaced', async () => {
     const state = new Provider_widget(new Repository(''));
     const renders: unknown[] = [];
-    render(
+    await render(
       <ProviderWidgetProvider value={state}>
         <FieldWatcher renders={renders} />
       </ProviderWidgetProvider>,
     );
     const wards = { response: { listData: [{ kd_bangsal: 'B1' }] } };
-    act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
-    act(() => state.getKontak({ kontak: [] }));
-    act(() => state.getListKamar(wards));
-    act(() => state.setTanggal('x'));
+    await act(() => state.setTanggal('01-12-2026 - 16-12-2026'));
+    await act(() => state.getKontak({ kontak: [] }));
+    await act(() => state.getListKamar(wards));
+    await act(() => state.setTanggal('x'));
     expect(renders).toEqual([{}, wards]);
     expect(renders[1]).toBe(wards);
   });

@@ -6,7 +6,8 @@ import { ProviderWidgetProvider } from '../../provider/ProviderContext';
 import { Provider_widget } from '../../provider/provider_widget';
 import { Repository } from '../../repository/Repository';
 import type { LoginKey } from '../../store/login_store';
-import { loginStore } from '../../store/login_store';
+import { loginStore, setLoginStorage } from '../../store/login_store';
+import { createMemoryStorage } from '../../store/storage_memory';
 import type { Rendered } from '../../../testing/render_screen';
 import { renderScreen, settle, textOf } from '../../../testing/render_screen';
 import { BerandaPage } from './BerandaPage';
@@ -15,12 +16,28 @@ import { BerandaPage } from './BerandaPage';
 const navigation = { push: jest.fn() } as unknown as NavigationProp<ParamListBase>;
 let view: Rendered | undefined;
 
+/** A login store whose reads wait until `release`, so that the screen before them shows. */
+function heldStore() {
+  const entries = createMemoryStorage();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  setLoginStorage({
+    ...entries,
+    getItem: async (name) => {
+      await released;
+      return entries.getItem(name);
+    },
+  });
+  return release;
+}
+
 async function openDashboard(stored: Partial<Record<LoginKey, string>>) {
+  const release = heldStore();
   for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
   const provider = new Provider_widget(new Repository(''));
   // Bookings left in the state by an earlier session.
   provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
-  view = renderScreen(
+  view = await renderScreen(
     <ProviderWidgetProvider value={provider}>
       <NavigationContext.Provider value={navigation}>
         <BerandaPage />
@@ -28,6 +45,7 @@ async function openDashboard(stored: Partial<Record<LoginKey, string>>) {
     </ProviderWidgetProvider>,
   );
   const before = textOf(view.byTestId('user-info-subtitle'));
+  release();
   await settle();
   return { before, view };
 }
@@ -36,9 +54,10 @@ beforeAll(() => setLogSink(() => undefined));
 afterAll(() => setLogSink(undefined));
 
 afterEach(async () => {
-  view?.unmount();
+  await view?.unmount();
   view = undefined;
   await loginStore.clear();
+  setLoginStorage(createMemoryStorage());
 });
 
 describe('dashboard header and bookings slot', () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../log/log';
@@ -35,9 +35,9 @@ export function PagepasienBaru() {
   const overlay = useProgressOverlay();
   const jeda = useSleeper();
   const sending = useRef(false);
-  const telpRef = useRef<TextInput>(null);
-  const nikRef = useRef<TextInput>(null);
-  const bpjsRef = useRef<TextInput>(null);
+  const telpRef = useRef<TextInputInstance>(null);
+  const nikRef = useRef<TextInputInstance>(null);
+  const bpjsRef = useRef<TextInputInstance>(null);
 
   const ubah = (key: keyof IsianPendaftaran) => (text: string) =>
     setIsian((current) => ({ ...current, [key]: text }));

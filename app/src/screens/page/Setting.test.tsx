@@ -1,13 +1,18 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 
+import { waitFor } from '@testing-library/react-native/pure';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderWidgetProvider } from '../../provider/ProviderContext';
 import { Provider_widget } from '../../provider/provider_widget';
+import { HttpOverrides } from '../../repository/http';
 import { Repository } from '../../repository/Repository';
 import type { LoginKey } from '../../store/login_store';
 import { loginStore } from '../../store/login_store';
+import { nodeHttpClients } from '../../../testing/node_http_client';
+import type { RecordingServer } from '../../../testing/recording_server';
+import { startRecordingServer } from '../../../testing/recording_server';
 import type { Rendered } from '../../../testing/render_screen';
 import { renderScreen, settle, textOf } from '../../../testing/render_screen';
 import { Setting } from './Setting';
@@ -17,16 +22,18 @@ const PHONE = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 let view: Rendered | undefined;
+// The hospital's API, asked to end the session when the patient signs out.
+let server: RecordingServer;
 
 async function openProfile(
   stored: Partial<Record<LoginKey, string>>,
-  repository = new Repository(''),
+  repository = new Repository(server.baseUrl),
 ) {
   for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
   const navigation = { replace: jest.fn(), reset: jest.fn(), canGoBack: () => true };
   const provider = new Provider_widget(repository);
   provider.setDataBooking({ response: { dataAntrian: [{ no_reg: '001', kd_poli: 'UMU' }] } });
-  view = renderScreen(
+  view = await renderScreen(
     <SafeAreaProvider initialMetrics={PHONE}>
       <ProviderWidgetProvider value={provider}>
         <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
@@ -39,10 +46,21 @@ async function openProfile(
   return { navigation, provider, view };
 }
 
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  HttpOverrides.global = nodeHttpClients;
+});
+
 afterEach(async () => {
-  view?.unmount();
+  await view?.unmount();
   view = undefined;
   await loginStore.clear();
+  HttpOverrides.global = undefined;
 });
 
 describe('profile', () => {
@@ -74,16 +92,21 @@ describe('profile', () => {
       nik: '3271',
     });
     await shown.press(shown.buttons('Logout')[0]);
-    await settle();
+    // The answer comes over a socket, later than any number of promise callbacks.
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] }),
+    );
+    expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'POST /auth/logout',
+    ]);
     expect(await loginStore.read('token')).toBeUndefined();
     expect(await loginStore.read('nik')).toBeUndefined();
     expect(provider.dataBooking).toEqual({});
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'home' }] });
   });
 
   it('a second press while the server is asked sends nothing more', async () => {
     let answer: (value: true) => void = () => undefined;
-    const repository = new Repository('');
+    const repository = new Repository(server.baseUrl);
     const logout = jest
       .spyOn(repository, 'logout')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));

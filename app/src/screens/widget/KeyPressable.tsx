@@ -16,7 +16,9 @@ type WebKeyProps = {
   onKeyUp?: (event: KeyEvent) => void;
 };
 
-export type KeyPressableProps = PressableProps & WebKeyProps;
+// React Native 0.88 types Pressable's own key events as native events (the key under
+// `nativeEvent`); in the browser they are DOM keyboard events with the key on the event itself.
+export type KeyPressableProps = Omit<PressableProps, keyof WebKeyProps> & WebKeyProps;
 
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
@@ -37,9 +39,10 @@ export const KeyPressable = forwardRef(function KeyPressable(
   props: KeyPressableProps,
   ref: Ref<ComponentRef<typeof Pressable>>,
 ) {
-  const { onKeyDown, onKeyUp, onBlur, onPress, disabled } = props;
+  const { onKeyDown, onKeyUp, ...pressableProps } = props;
+  const { onBlur, onPress, disabled } = props;
   const spaceDown = useRef(false);
-  if (Platform.OS !== 'web') return <Pressable ref={ref} {...props} />;
+  if (Platform.OS !== 'web') return <Pressable ref={ref} {...pressableProps} />;
 
   const ours = (event: KeyEvent) =>
     isSpace(event.key) &&
@@ -68,7 +71,7 @@ export const KeyPressable = forwardRef(function KeyPressable(
   return (
     <Pressable
       ref={ref}
-      {...props}
+      {...pressableProps}
       {...(keyProps as object)}
       onBlur={(event) => {
         spaceDown.current = false;

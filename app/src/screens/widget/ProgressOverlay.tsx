@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -45,7 +46,7 @@ export function useProgressOverlay() {
  * changes, so the form beneath cannot be typed into while it is blocked and the text is read out.
  */
 function useFocusOnShow(state: OverlayState) {
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   const key = state === null ? null : `${state.kind}:${state.text}`;
   useEffect(() => {
     if (key === null) return;
@@ -56,7 +57,7 @@ function useFocusOnShow(state: OverlayState) {
       return;
     }
     const tag = findNodeHandle(node);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   }, [key]);
   return panel;
 }

@@ -1,9 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react-native/pure';
 import type { ReactElement } from 'react';
 import type { TextProps } from 'react-native';
-import { Platform, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import type { Element } from '../../../testing/render_screen';
 import { Text } from './Teks';
 import { TextInput } from './TeksInput';
 
@@ -15,23 +14,34 @@ if (web) document.documentElement.style.fontSize = '32px';
 afterEach(() => cleanup());
 
 type Sizes = { fontSize?: unknown; lineHeight?: unknown };
+type Kind = 'text' | 'field';
 
-function sizesOf(element: ReactElement, type: unknown = RNText): Sizes[] {
-  render(element);
-  return (screen.UNSAFE_root as Element)
-    .findAll((node) => node.type === type)
+// The elements React Native draws a text and a field as, and react-native-web's DOM forms.
+const HOSTS: Record<Kind, readonly string[]> = web
+  ? { text: ['div', 'span'], field: ['input'] }
+  : { text: ['Text'], field: ['TextInput'] };
+
+// react-native-web writes sizes on the element as CSS lengths.
+function pixels(value: unknown): unknown {
+  return typeof value === 'string' && value.endsWith('px') ? Number(value.slice(0, -2)) : value;
+}
+
+async function sizesOf(element: ReactElement, kind: Kind = 'text'): Promise<Sizes[]> {
+  await render(element);
+  return screen.container
+    .queryAll((node) => HOSTS[kind].includes(node.type))
     .map((node) => {
       const style = StyleSheet.flatten(
         node.props.style as Parameters<typeof StyleSheet.flatten>[0],
       );
       const { fontSize, lineHeight } = (style ?? {}) as Sizes;
-      return { fontSize, lineHeight };
+      return { fontSize: pixels(fontSize), lineHeight: pixels(lineHeight) };
     });
 }
 
 describe('texts under a doubled text size setting', () => {
-  test('an outer text grows; an inner one only where it names a size of its own', () => {
-    const found = sizesOf(
+  test('an outer text grows; an inner one only where it names a size of its own', async () => {
+    const found = await sizesOf(
       <Text style={{ fontSize: 15, lineHeight: 20 }}>
         Nomor <Text style={{ fontWeight: 'bold' }}>005</Text>
         <Text style={{ fontSize: 10 }}>poli</Text>
@@ -52,12 +62,12 @@ describe('texts under a doubled text size setting', () => {
       { maxFontSizeMultiplier: 1.5, style: { fontSize: 12 } },
       web ? 18 : 12,
     ],
-  ])('%s', (_name, props, fontSize) => {
-    expect(sizesOf(<Text {...props}>x</Text>)[0]?.fontSize).toBe(fontSize);
+  ])('%s', async (_name, props, fontSize) => {
+    expect((await sizesOf(<Text {...props}>x</Text>))[0]?.fontSize).toBe(fontSize);
   });
 
-  test('a field grows what is typed in it', () => {
-    const [field] = sizesOf(<TextInput style={{ fontSize: 17 }} value="3271" />, RNTextInput);
+  test('a field grows what is typed in it', async () => {
+    const [field] = await sizesOf(<TextInput style={{ fontSize: 17 }} value="3271" />, 'field');
     expect(field?.fontSize).toBe(web ? 34 : 17);
   });
 });

@@ -31,10 +31,10 @@ function Screen(props: { options: Partial<MuatPertama<model_kamar>>; seen: boole
   return null;
 }
 
-function open(options: Partial<MuatPertama<model_kamar>>) {
+async function open(options: Partial<MuatPertama<model_kamar>>) {
   const state = new Provider_widget(new Repository(''));
   const seen: boolean[] = [];
-  const view = render(
+  const view = await render(
     <ProviderWidgetProvider value={state}>
       <Screen options={options} seen={seen} />
     </ProviderWidgetProvider>,
@@ -55,7 +55,7 @@ describe('useMuatPertama', () => {
     ['nothing to ask for', undefined, {}],
   ])('waits until %s arrives, then shows the state', async (_case, answer, shown) => {
     const load = deferred();
-    const { state, seen } = open({ muat: () => load.promise });
+    const { state, seen } = await open({ muat: () => load.promise });
     expect(seen.at(-1)).toBe(true);
     await act(async () => load.resolve(answer));
     expect(seen.at(-1)).toBe(false);
@@ -64,7 +64,7 @@ describe('useMuatPertama', () => {
 
   it('ends the waiting on a raised error too, keeping what the state held', async () => {
     const load = deferred();
-    const { state, seen } = open({ muat: () => load.promise });
+    const { state, seen } = await open({ muat: () => load.promise });
     const held = state.listKamar;
     await act(async () => load.reject(new Error('offline')));
     expect(seen.at(-1)).toBe(false);
@@ -78,8 +78,8 @@ describe('useMuatPertama', () => {
     'after the screen closed, "%s" decides the late answer',
     async (afterClose, shown) => {
       const load = deferred();
-      const { state, view } = open({ muat: () => load.promise, afterClose });
-      view.unmount();
+      const { state, view } = await open({ muat: () => load.promise, afterClose });
+      await view.unmount();
       await act(async () => load.resolve(wards('Mawar')));
       expect(state.listKamar).toEqual(shown);
     },
@@ -87,20 +87,20 @@ describe('useMuatPertama', () => {
 
   it('a newer request for the field, or a sign-out, outranks even a kept answer', async () => {
     const load = deferred();
-    const { state } = open({ muat: () => load.promise, afterClose: 'keep' });
-    act(() => state.getListKamar(wards('hasil cari')));
+    const { state } = await open({ muat: () => load.promise, afterClose: 'keep' });
+    await act(() => state.getListKamar(wards('hasil cari')));
     await act(async () => load.resolve(wards('semua')));
     expect(state.listKamar).toEqual(wards('hasil cari'));
 
     const booking = deferred();
-    const second = open({
+    const second = await open({
       field: 'dataBooking',
       muat: () => booking.promise,
       // The patient's bookings, whatever the stand-in request answered.
       simpan: (s, _record, ticket) => s.setDataBooking({ metaData: { msg: 'SITI' } }, ticket),
       afterClose: 'keep',
     });
-    act(() => second.state.resetPasien());
+    await act(() => second.state.resetPasien());
     await act(async () => booking.resolve({ response: {} }));
     expect(second.state.dataBooking).toEqual({});
   });
@@ -108,16 +108,16 @@ describe('useMuatPertama', () => {
   it('waits for "aktif", and loads anew for a new key after opening it', async () => {
     const muat = jest.fn((): Promise<Answer> => Promise.resolve(wards('A')));
     const buka = jest.fn();
-    const { seen, rerender } = open({ muat, buka, aktif: false, key: 'A' });
+    const { seen, rerender } = await open({ muat, buka, aktif: false, key: 'A' });
     expect(seen.at(-1)).toBe(false);
     expect(muat).not.toHaveBeenCalled();
 
-    await act(async () => rerender({ muat, buka, aktif: true, key: 'A' }));
+    await rerender({ muat, buka, aktif: true, key: 'A' });
     expect(muat).toHaveBeenCalledTimes(1);
     expect(seen).toContain(true);
 
     seen.length = 0;
-    await act(async () => rerender({ muat, buka, aktif: true, key: 'B' }));
+    await rerender({ muat, buka, aktif: true, key: 'B' });
     expect(muat).toHaveBeenCalledTimes(2);
     expect(buka).toHaveBeenCalledTimes(2);
     expect(seen[0]).toBe(true);

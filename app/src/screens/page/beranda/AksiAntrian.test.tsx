@@ -22,13 +22,13 @@ const booking: DataAntrian = {
 let view: Rendered;
 afterEach(() => view.unmount());
 
-const open = (lain: Partial<DataAntrian>) => {
-  view = renderScreen(<AksiAntrian booking={{ ...booking, ...lain }} qr=":005-INT" />);
+const open = async (lain: Partial<DataAntrian>) => {
+  view = await renderScreen(<AksiAntrian booking={{ ...booking, ...lain }} qr=":005-INT" />);
 };
 
 describe('the QR dialog actions', () => {
-  test('a booking with a readable date and time offers both, calendar first', () => {
-    open({ jam_booking: '08:00' });
+  test('a booking with a readable date and time offers both, calendar first', async () => {
+    await open({ jam_booking: '08:00' });
     const [simpan] = view.buttons('Simpan ke Kalender');
     const [bagikan] = view.buttons('Bagikan');
     expect(simpan && bagikan).toBeTruthy();
@@ -40,8 +40,8 @@ describe('the QR dialog actions', () => {
     ['a date it cannot read', { tanggal_booking: '31-02-2026' }],
     ['a time it cannot read', { jam_booking: 'pagi' }],
     ['no date', { tanggal_booking: undefined }],
-  ])('a booking with %s can be shared but offers no calendar', (_kasus, lain) => {
-    open(lain);
+  ])('a booking with %s can be shared but offers no calendar', async (_kasus, lain) => {
+    await open(lain);
     expect(view.buttons('Bagikan')).toHaveLength(1);
     expect(view.buttons('Simpan ke Kalender')).toHaveLength(0);
   });

@@ -21,12 +21,12 @@ const tanpaNomor = { ...lengkap, no_reg: undefined, kd_poli: 'UMU' };
 
 let view: Rendered;
 
-function setup(onRender = () => {}) {
+async function setup(onRender = () => {}) {
   const provider = new Provider_widget(new Repository(''));
   provider.setDataBooking({ response: { dataAntrian: [lengkap, tanpaNomor] } });
   const refetch = jest.spyOn(provider, 'dataBookingAntrian').mockResolvedValue();
   const batal = jest.spyOn(provider, 'batalAntrian').mockResolvedValue();
-  view = renderScreen(
+  view = await renderScreen(
     <ProviderWidgetProvider value={provider}>
       <Profiler id="bookings" onRender={onRender}>
         <DataBooking />
@@ -41,14 +41,14 @@ const batalOn = (label: string) =>
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  view.unmount();
+afterEach(async () => {
+  await view.unmount();
   jest.useRealTimers();
 });
 
 describe('booking cards', () => {
   it('keeps a card without a queue number in a neutral form and sends nothing for it', async () => {
-    const { refetch, batal } = setup();
+    const { refetch, batal } = await setup();
     expect(textOf(view.byTestId('booking-card-INT-005'))).toContain('08:00');
     expect(view.byTestId('booking-card-UMU--')).not.toBeNull();
 
@@ -65,7 +65,7 @@ describe('booking cards', () => {
     ['before the re-fetch', 1_000, 1],
     ['after the re-fetch, which could not see it', 2_500, 2],
   ])('"OK" %s cancels and leaves the card list fresh', async (_name, wait, fetches) => {
-    const { refetch, batal } = setup();
+    const { refetch, batal } = await setup();
     await view.press(batalOn('INT-005'));
     await advance(wait);
     await view.press(view.buttons('OK')[0]);
@@ -91,7 +91,7 @@ describe('booking cards under the other screens', () => {
     ],
   ])('when %s, are drawn again: %s', async (_name, redrawn, change) => {
     const onRender = jest.fn();
-    const { provider } = setup(onRender);
+    const { provider } = await setup(onRender);
     onRender.mockClear();
     await act(async () => void change(provider));
     expect(onRender.mock.calls.length > 0).toBe(redrawn);

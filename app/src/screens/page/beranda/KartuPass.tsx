@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import type { HostInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
@@ -12,7 +13,10 @@ type Props = { pass: TeksPass; onLayout?: () => void };
  * The booking pass as it is pictured for sharing. Its background is opaque white: a picture
  * with a transparent background shows the QR code on black in many viewers.
  */
-export const KartuPass = forwardRef<View, Props>(function KartuPass({ pass, onLayout }, ref) {
+export const KartuPass = forwardRef<HostInstance, Props>(function KartuPass(
+  { pass, onLayout },
+  ref,
+) {
   return (
     <View ref={ref} collapsable={false} style={styles.kartu} onLayout={onLayout}>
       <View style={styles.kepala}>

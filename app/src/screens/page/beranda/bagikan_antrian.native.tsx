@@ -4,6 +4,7 @@ import { File } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
@@ -17,7 +18,7 @@ export type PembagiPass = {
 };
 
 export function usePembagiPass(pass: TeksPass | undefined): PembagiPass {
-  const kartu = useRef<View>(null);
+  const kartu = useRef<HostInstance>(null);
   const [tampil, setTampil] = useState(false);
   const siap = useRef<(() => void) | undefined>(undefined);
 

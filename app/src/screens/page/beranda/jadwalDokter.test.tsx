@@ -41,7 +41,7 @@ describe("tomorrow's strip", () => {
     const provider = new Provider_widget(new Repository(''));
     provider.getListJadwalDokterBesok({ response: { listData: [praktek] } });
     const onRender = jest.fn();
-    const view = renderScreen(
+    const view = await renderScreen(
       <ProviderWidgetProvider value={provider}>
         <Profiler id="strip" onRender={onRender}>
           {jadwalDokter()}
@@ -52,6 +52,6 @@ describe("tomorrow's strip", () => {
     onRender.mockClear();
     await act(async () => void change(provider));
     expect(onRender.mock.calls.length > 0).toBe(redrawn);
-    view.unmount();
+    await view.unmount();
   });
 });

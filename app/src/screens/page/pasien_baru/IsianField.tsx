@@ -1,9 +1,5 @@
 import type { ComponentProps, Ref } from 'react';
-import type {
-  KeyboardTypeOptions,
-  ReturnKeyTypeOptions,
-  TextInput as TextInputType,
-} from 'react-native';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInputInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../../res/Colors';
@@ -21,7 +17,7 @@ type Props = {
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   returnKeyType: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  inputRef?: Ref<TextInputType>;
+  inputRef?: Ref<TextInputInstance>;
 };
 
 /** One line of the registration form on a pale blue pill; the symbol in front only decorates. */
