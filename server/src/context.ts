@@ -1,6 +1,6 @@
-import type { LoginLimiter } from './auth/login_limiter.ts';
 import type { Limits } from './config.ts';
 import type { Counter } from './limits/counter.ts';
+import type { LoginLimit } from './limits/login.ts';
 import type { AntrianQueries } from './queries/antrian.ts';
 import type { DokterQueries } from './queries/dokter.ts';
 import type { KamarQueries } from './queries/kamar.ts';
@@ -36,7 +36,7 @@ export interface AppContext {
   dataDir: string;
   limits: Limits;
   counter: Counter;
-  limiter: LoginLimiter;
+  limiter: LoginLimit;
   sessionDays: number;
   staffKey?: string;
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Limits } from '../config.ts';
 import { clientAddress } from '../limits/address.ts';
 import type { Counter } from '../limits/counter.ts';
+import type { Blocked, LoginLimit } from '../limits/login.ts';
 
 const MINUTE = 60_000;
 export const SHORT_WINDOW_MS = 15 * MINUTE;
@@ -15,12 +16,6 @@ export type LoginLimits = Pick<
   | 'loginFailuresPerAddress'
 >;
 
-export interface Blocked {
-  waitMs: number;
-  /** The NIK is refused at every address: a patient's own pair waits too. */
-  everywhere: boolean;
-}
-
 /** Keyed by a hash so that the database holds no list of guessed identity numbers. */
 export function nikTag(nik: string): string {
   return createHash('sha256').update(nik).digest('base64url').slice(0, 22);
@@ -32,7 +27,7 @@ export function nikTag(nik: string): string {
  * from locking out a patient elsewhere, and the count per NIK over all addresses bounds how
  * fast one patient's No RM can be guessed however many addresses try.
  */
-export class LoginLimiter {
+export class LoginLimiter implements LoginLimit {
   constructor(
     private readonly counter: Counter,
     private readonly limits: LoginLimits,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { remember } from './remembered.ts';
 
 const watches = new WeakMap<Db, () => number>();
 
@@ -43,14 +44,6 @@ export function createChangeWatch(db: Db): () => number {
   return watch;
 }
 
-/** A remembered answer: it must not be changed by whoever receives it. */
-function frozen<T>(value: T): T {
-  if (Array.isArray(value)) {
-    for (const item of value) Object.freeze(item);
-  }
-  return Object.freeze(value);
-}
-
 /**
  * Answers one read keeps before it starts afresh: enough for every doctor's code and for the
  * sessions and patients in use at once, not for whatever is sent.
@@ -87,7 +80,7 @@ export function rememberUntilChange<A extends string[], V>(
     const key = args.length === 1 ? (args[0] as string) : args.join('\u0000');
     const held = answers.get(key);
     if (held !== undefined) return held;
-    const answer = frozen(read(...args));
+    const answer = remember(read(...args));
     if (answer !== undefined) answers.set(key, answer);
     return answer;
   };

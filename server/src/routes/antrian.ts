@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
@@ -108,11 +109,12 @@ function parseNomerAntrian(text: string): { no_reg: string; kd_poli: string } | 
   return match ? { no_reg: normalizeNoReg(match[1] ?? ''), kd_poli: match[2] ?? '' } : undefined;
 }
 
-export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function antrianRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const guard = sessionGuard(ctx);
   const bookingBodies = rememberedBodies();
 
-  app.post<{ Body: Static<typeof JadwalBody> }>(
+  app.post(
     '/app/jadwal-antrian',
     { onRequest: guard, schema: { body: JadwalBody, response: replies(ModelJadwalAntrian) } },
     async (request) => {
@@ -126,7 +128,7 @@ export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: Static<typeof AmbilBody> }>(
+  app.post(
     '/app/ambil-antrian',
     { onRequest: guard, schema: { body: AmbilBody, response: replies(PostResponse) } },
     async (request) => {
@@ -164,7 +166,7 @@ export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: Static<typeof NormParams> }>(
+  app.get(
     '/app/booking-online-kenanga/:norm',
     { onRequest: guard, schema: { params: NormParams, response: replies(ModelBookingOnline) } },
     async (request, reply) => {
@@ -177,7 +179,7 @@ export function antrianRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: Static<typeof BatalBody> }>(
+  app.post(
     '/app/batal-antri',
     { onRequest: guard, schema: { body: BatalBody, response: replies(PostResponse) } },
     async (request) => {

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { sessionGuard } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
@@ -13,9 +14,10 @@ const ModelAsuransi = family({
 
 const CariParams = Type.Object({ cari: SearchText });
 
-export function asuransiRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function asuransiRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const payers = rememberedBodies();
-  app.get<{ Params: Static<typeof CariParams> }>(
+  app.get(
     '/app/list-asuransi/:cari',
     {
       onRequest: sessionGuard(ctx),

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { sessionGuard } from '../auth/guard.ts';
 import { nikTag } from '../auth/login_limiter.ts';
@@ -34,8 +35,9 @@ export function waitText(waitMs: number): string {
   return minutes <= 90 ? `${minutes} menit` : `${Math.ceil(minutes / 60)} jam`;
 }
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: Static<typeof LoginBody> }>(
+export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/auth/login',
     { schema: { body: LoginBody, response: replies(Mlogin) } },
     async (request) => {

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { hospitalNow, type AppContext } from '../context.ts';
@@ -55,7 +56,8 @@ function listData(rows: readonly Praktek[]): Static<typeof ListData>[] {
   }));
 }
 
-export function jadwalDokterRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function jadwalDokterRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const tomorrows = rememberedBodies();
   const lists = rememberedBodies();
   const weeks = rememberedBodies();
@@ -74,7 +76,7 @@ export function jadwalDokterRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: Static<typeof CariParams> }>(
+  app.get(
     '/app/list-dokter/:cari',
     { schema: { params: CariParams, response: replies(JadwalDokter) } },
     async (request, reply) => {
@@ -88,7 +90,7 @@ export function jadwalDokterRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: Static<typeof DokterParams> }>(
+  app.get(
     '/app/list-jadwal-dokter/:kd_dokter',
     { schema: { params: DokterParams, response: replies(DetailJadwalDokter) } },
     async (request, reply) => {

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { rememberedBodies } from '../http/remembered_body.ts';
@@ -44,9 +45,10 @@ const ModelIsiKamar = family({
 const CariParams = Type.Object({ cari: SearchText });
 const BangsalParams = Type.Object({ kd_bangsal: Segment });
 
-export function kamarRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function kamarRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const wards = rememberedBodies();
-  app.get<{ Params: Static<typeof CariParams> }>(
+  app.get(
     '/app/sisa-kamar/:cari',
     { schema: { params: CariParams, response: replies(ModelKamar) } },
     async (request, reply) => {
@@ -55,7 +57,7 @@ export function kamarRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: Static<typeof BangsalParams> }>(
+  app.get(
     '/app/list-jumlah-terisi/:kd_bangsal',
     { schema: { params: BangsalParams, response: replies(ModelIsiKamar) } },
     async (request, reply) => {

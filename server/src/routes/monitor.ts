@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard } from '../auth/guard.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
@@ -54,12 +55,13 @@ const ModelMonitorAntrian = family({
  * "antrianSisa" and "ListPeriksa" belongs to element i of the patient's numbers: the number last
  * called in that same queue ("000" before the first call) and that queue's totals.
  */
-export function monitorRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function monitorRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const guard = sessionGuard(ctx);
   const progressBodies = rememberedBodies();
   const boardBodies = rememberedBodies();
 
-  app.get<{ Params: Static<typeof NormParams> }>(
+  app.get(
     '/app/antrian-poli-hari-ini/:norm',
     { onRequest: guard, schema: { params: NormParams, response: replies(ModelSisaAntrian) } },
     async (request, reply) => {
@@ -75,7 +77,7 @@ export function monitorRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: Static<typeof MonitorBody> }>(
+  app.post(
     '/app/monitor-antrian',
     { onRequest: guard, schema: { body: MonitorBody, response: replies(ModelMonitorAntrian) } },
     async (request, reply) => {

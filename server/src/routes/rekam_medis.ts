@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownNorm, sessionGuard, sessionOf } from '../auth/guard.ts';
 import type { AppContext } from '../context.ts';
@@ -85,12 +86,13 @@ const BillingBody = Type.Object({ no_rawat: Field });
 
 const JENIS: readonly string[] = ['laborat', 'radiologi'] satisfies JenisPenunjang[];
 
-export function rekamMedisRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function rekamMedisRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const guard = sessionGuard(ctx);
   const visitBodies = rememberedBodies();
   const itemBodies = rememberedBodies();
 
-  app.get<{ Params: Static<typeof HistoryParams> }>(
+  app.get(
     '/app/history-perawatan-tgl/:norm/:tgl1/:tgl2',
     { onRequest: guard, schema: { params: HistoryParams, response: replies(ModelKunjungan) } },
     async (request, reply) => {
@@ -106,7 +108,7 @@ export function rekamMedisRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: Static<typeof PenunjangParams> }>(
+  app.get(
     '/app/tindakan-penunjang/:jenis/:cari',
     { onRequest: guard, schema: { params: PenunjangParams, response: replies(ModelPenunjang) } },
     async (request, reply) => {
@@ -118,7 +120,7 @@ export function rekamMedisRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: Static<typeof BillingBody> }>(
+  app.post(
     '/app/billing-ralan',
     { onRequest: guard, schema: { body: BillingBody, response: replies(BillingInvoice) } },
     async (request) => {

@@ -1,4 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sameSecret } from '../auth/token.ts';
 import { MIN_STAFF_KEY_LENGTH } from '../config.ts';
@@ -47,13 +48,14 @@ function checkStaffKey(expected: string, ctx: AppContext) {
 }
 
 /** Mounted only when a staff key is configured: without one there is no way in at all. */
-export function staffRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function staffRoutes(fastify: FastifyInstance, ctx: AppContext): void {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const key = ctx.staffKey;
   if (!key) return;
   if (key.length < MIN_STAFF_KEY_LENGTH) {
     throw new Error(`the staff key must be at least ${MIN_STAFF_KEY_LENGTH} characters long`);
   }
-  app.post<{ Body: Static<typeof PanggilBody> }>(
+  app.post(
     '/staff/panggil',
     {
       onRequest: checkStaffKey(key, ctx),
