@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -10,12 +12,28 @@ const logicFolders = [
   'app/src/repository/**',
   'app/src/log/**',
   'app/src/rules/**',
-  'app/src/provider/provider_widget.ts',
-  'app/src/provider/keluar.ts',
-  'app/src/store/login_store.ts',
-  'app/src/store/storage_memory.ts',
-  'app/src/store/storage_web.ts',
+  'app/src/store/**',
+  'app/src/session/**/*.ts',
+  'app/src/state/**/*.ts',
 ];
+
+const uiPackages = ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'];
+
+// A feature uses another feature only through what that feature's index.ts offers.
+const featuresDir = path.join(__dirname, 'app/src/features');
+const features = fs.readdirSync(featuresDir).filter((name) => {
+  return fs.statSync(path.join(featuresDir, name)).isDirectory();
+});
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./app/src/features/${feature}`,
+      from: `./app/src/features/${other}`,
+      except: ['./index.ts'],
+      message: `${feature} may use ${other} only through features/${other}/index.ts`,
+    })),
+);
 
 module.exports = defineConfig([
   {
@@ -47,35 +65,28 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
-          ],
+          patterns: [{ group: uiPackages }],
         },
       ],
     },
   },
   {
-    // The pure rules that sit beside their screens keep the same boundary; the hooks, the photo
-    // picker that wraps the platform's, and the phone adapters (`.native.ts`) are UI.
-    files: ['app/src/screens/**/*.ts'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.d.ts',
-      'app/src/screens/**/use*.ts',
-      '**/pilih_foto.ts',
-      '**/*.native.ts',
-    ],
+    // The pure rules that sit beside their screens keep the same boundary; the hooks (`use*`) and
+    // the queries that bind them to the screens are UI.
+    files: ['app/src/features/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.d.ts', 'app/src/features/**/use*.ts', '**/index.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'] },
-            { group: ['@react-navigation/*'] },
-          ],
+          patterns: [{ group: uiPackages }, { group: ['@react-navigation/*'] }],
         },
       ],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: [

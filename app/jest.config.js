@@ -25,12 +25,9 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      // Pure rules beside their screens run here too: their tests are `.test.ts`, screens' `.tsx`.
-      testMatch: [
-        '<rootDir>/src/{config,model,repository,store,log,provider,rules,res}/**/*.test.ts',
-        '<rootDir>/src/screens/**/*.test.ts',
-        '<rootDir>/metro/**/*.test.ts',
-      ],
+      // Pure modules, the rules beside their screens included: their tests are `.test.ts`,
+      // screens' and hooks' `.tsx`.
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
         '(^|/)\\.env$': '<rootDir>/jest/raw-text-transform.js',

@@ -3,7 +3,7 @@
 # browser fetches a few kilobytes instead of 1.6 MB before the home shell shows. Writes
 #   app/assets/fonts/rskl-material.ttf            (from MaterialIcons)
 #   app/assets/fonts/rskl-material-community.ttf  (from MaterialCommunityIcons)
-#   app/src/screens/widget/icon_glyphs.ts         (the names and code points of the kept glyphs)
+#   app/src/ui/icon_glyphs.ts         (the names and code points of the kept glyphs)
 # The generated files are committed; CI does not run this.
 #
 # Each subset gets a family and PostScript name of its own: iOS refuses to register a second font
@@ -21,7 +21,7 @@ APP_DIR=$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)
 ROOT_DIR=$(cd "$APP_DIR/.." && pwd)
 VENDOR=$ROOT_DIR/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 FONTS=$APP_DIR/assets/fonts
-GLYPHS=$APP_DIR/src/screens/widget/icon_glyphs.ts
+GLYPHS=$APP_DIR/src/ui/icon_glyphs.ts
 
 MATERIAL=(
   archive

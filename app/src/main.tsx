@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import envAsset from '../assets/.env';
 import { loadConfig } from './config/load_config';
 import { log } from './log/log';
-import { MyApp } from './MyApp';
+import { MyApp } from './navigation/MyApp';
 import { HttpOverrides, MyHttpOverrides } from './repository/http';
-import { platformStorage } from './store/default_storage';
+import { platformStorage } from './platform/default_storage';
 import { setLoginStorage } from './store/login_store';
 
 export type StartResult = { ok: true } | { ok: false; message: string };

@@ -8,7 +8,7 @@ jest.mock('react-dom', () => ({
 
 // The icon fonts are assets that the web preset's asset registry does not hold; the glyphs carry
 // no text or label the tests look for.
-jest.mock('../src/screens/widget/icons', () => ({
+jest.mock('../src/ui/icons', () => ({
   MaterialIcons: () => null,
   MaterialCommunityIcons: () => null,
 }));

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import type { SecureStoreStandIn } from '../../testing/secure_store_stand_in';
 import type { SecureStorage } from './secure_storage';
 import { createMemoryStorage } from './storage_memory';
-import { createNativeStorage } from './storage_native';
+import { createNativeStorage } from '../platform/storage_native';
 import { createWebStorage } from './storage_web';
 
 jest.mock('expo-secure-store', () =>

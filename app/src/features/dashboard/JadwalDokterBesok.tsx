@@ -1,0 +1,121 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../log/log';
+import type { ListData } from '../../model/model_jadwal_dokter_besok';
+import { useProviderField } from '../../state/ProviderContext';
+import { MyColors } from '../../res/Colors';
+import { MyStyle } from '../../res/Styles';
+import { SizeConfig } from '../../res/size_config';
+import { widgetloading } from '../../ui/Loading';
+import { jadwalBesokCard } from './jadwal_besok_texts';
+import { Text } from '../../ui/Teks';
+
+// Placeholders shown before tomorrow's list has arrived.
+const PLACEHOLDERS = 3;
+
+type Item = { kind: 'entry'; entry: ListData } | { kind: 'placeholder' };
+
+const placeholderItems: readonly Item[] = Array.from({ length: PLACEHOLDERS }, () => ({
+  kind: 'placeholder',
+}));
+
+function Placeholder() {
+  return <View style={styles.placeholder}>{widgetloading()}</View>;
+}
+
+function KartuJadwal({ entry }: { entry: ListData }) {
+  const card = jadwalBesokCard(entry, new Date());
+  const reason = card.ok ? undefined : card.reason;
+  useEffect(() => {
+    if (reason !== undefined) log.error('jadwal besok', 'kartu tidak dapat dibuat:', reason);
+  }, [reason]);
+  if (!card.ok) return <Placeholder />;
+  const { tanggal, jam, dokter, poli } = card.texts;
+  const width = (SizeConfig.blockSizeHorizontal ?? 3.9) * 80;
+  const height = (SizeConfig.blockSizeVertical ?? 8.4) * 17;
+  return (
+    <Pressable
+      style={[styles.card, { width, minHeight: height }]}
+      accessibilityRole="button"
+      // Joined from a list: one flat string, not a tree of pieces kept beside the text the page holds.
+      accessibilityLabel={[dokter.replaceAll('\n', ','), poli, jam].join(', ')}
+      testID="jadwal-besok-card"
+    >
+      <View style={styles.dateBox}>
+        <Text style={styles.date}>{tanggal}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.jam}>{jam}</Text>
+        <Text style={styles.dokter}>{dokter}</Text>
+        <Text style={styles.poli}>{poli}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// The dashboard stays mounted under every screen opened from it: watching the whole state would
+// draw the strip again on every other screen's load.
+function Strip() {
+  const listData = useProviderField('listJadwalDokterBesok').response?.listData;
+  const items: readonly Item[] =
+    listData === undefined
+      ? placeholderItems
+      : listData.map((entry) => ({ kind: 'entry', entry }) as const);
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) =>
+        item.kind === 'entry' ? <KartuJadwal entry={item.entry} /> : <Placeholder />
+      }
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      showsHorizontalScrollIndicator={false}
+      testID="jadwal-besok-strip"
+    />
+  );
+}
+
+/** Tomorrow's practices: a heading and a strip of cards, one per practice the server lists. */
+export function jadwalDokter() {
+  return (
+    <View style={styles.section}>
+      <Text style={[MyStyle.textTitleBlack, styles.heading]}>Jadwal Dokter Yang Akan Datang</Text>
+      <Strip />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'stretch', paddingBottom: 16 },
+  heading: { marginHorizontal: 15, marginBottom: 5 },
+  strip: { minHeight: 200, flexGrow: 0, marginLeft: 5, marginRight: 10 },
+  stripContent: { alignItems: 'center' },
+  placeholder: { marginRight: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    backgroundColor: MyColors.green,
+    marginRight: 10,
+    overflow: 'hidden',
+  },
+  dateBox: {
+    minWidth: 71.46,
+    minHeight: 99.03,
+    padding: 4,
+    marginLeft: 25,
+    marginRight: 16,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  date: { color: MyColors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  texts: { flex: 1, paddingRight: 12 },
+  jam: { color: MyColors.yellow, fontWeight: 'bold', fontSize: 15 },
+  dokter: { color: MyColors.white, fontWeight: 'bold', fontSize: 13, marginTop: 4 },
+  poli: { color: MyColors.white, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,70 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProviderField } from '../../state/ProviderContext';
+import { MyColors, Tones } from '../../res/Colors';
+import { SizeConfig } from '../../res/size_config';
+import { WaitingText } from '../../ui/WaitingText';
+import { useMuatPertama } from '../../ui/useMuatPertama';
+import { KartuAntrian } from './KartuAntrian';
+import { kartuAntrianPoli, totalPeriksa } from './papan_poli';
+import { PanelTotal } from './PanelTotal';
+import { Text } from '../../ui/Teks';
+
+/** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
+export function AntrianPoli() {
+  const { width, height } = useWindowDimensions();
+  SizeConfig.init({ width, height });
+
+  // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
+  // the board on what the state already holds, without a trace.
+  const { loading } = useMuatPertama({
+    field: 'monitorAntrian',
+    muat: (repository) => repository.getMonitoringAntrian(),
+    simpan: (state, record, ticket) => state.getMonitorAntrian(record, ticket),
+    // Keep: like the queue monitors; an answer begun before a sign-out is outranked by it.
+    afterClose: 'keep',
+  });
+  const dimuat = !loading;
+
+  const record = useProviderField('monitorAntrian');
+  return (
+    <SafeAreaView style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Monitoring Antrian Anda
+        </Text>
+        <View style={styles.gap10} />
+        <Text style={styles.subtitle}>Antrian yang terlayani di poli</Text>
+        <View style={styles.rule} />
+        {dimuat ? <PanelTotal total={totalPeriksa(record)} /> : <Menunggu />}
+        <View style={styles.gap10} />
+        {dimuat ? <KartuAntrian kartu={kartuAntrianPoli(record)} /> : <Menunggu />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Menunggu() {
+  return (
+    <View style={styles.waiting}>
+      <WaitingText />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MyColors.white },
+  content: { paddingTop: 16, paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', color: MyColors.blackText, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: MyColors.blackText, textAlign: 'center' },
+  gap10: { height: 10 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Tones.black,
+    marginHorizontal: 50,
+    marginTop: 2,
+    marginBottom: 4,
+  },
+  waiting: { minHeight: 80 },
+});

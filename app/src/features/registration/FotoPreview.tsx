@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { PhotoFile } from '../../repository/Repository';
+import { SizeConfig } from '../../res/size_config';
+import { Tones } from '../../res/Colors';
+
+const placeholder = require('../../../assets/images/placeholder_ktp.png');
+
+/** The chosen identity-card photo, or the placeholder card while none is chosen. */
+export function FotoPreview({ foto }: { foto: PhotoFile | undefined }) {
+  const width = (SizeConfig.blockSizeHorizontal ?? 3.6) * 90;
+  const height = (SizeConfig.blockSizeVertical ?? 6.4) * 25;
+  return (
+    <View style={[styles.box, { width, height }]} testID="foto-ktp">
+      <Image
+        source={foto ? { uri: foto.uri } : placeholder}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel={foto ? 'Foto KTP terpilih' : 'Belum ada foto KTP'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Tones.photoBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+});

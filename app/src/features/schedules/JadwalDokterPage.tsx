@@ -1,0 +1,171 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '../../log/log';
+import type { ListData } from '../../model/model_jadwal_dokter';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
+import { teksPencarian } from '../../rules/teks_pencarian';
+import { MyColors } from '../../res/Colors';
+import { SizeConfig } from '../../res/size_config';
+import type { RootStackParamList } from '../../navigation/routes';
+import { loginStore } from '../../store/login_store';
+import { CariField } from '../../ui/CariField';
+import { DokterRow } from './DokterRow';
+import { argumenJadwal, daftarDokter, tataLetak, tinggiBaris } from './jadwal_list';
+import { BarList } from '../../ui/BarList';
+import type { BarMode } from '../../ui/CollapsingBar';
+import { useMuatPertama } from '../../ui/useMuatPertama';
+import { useFontScale } from '../../platform/useFontScale';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The title stays; the search box goes with the list and returns on any scroll back up.
+const BAR: BarMode = { kind: 'floating' };
+/** The search box with its gaps above (10) and below (15). */
+const CARI_HEIGHT = 65;
+
+async function bacaToken(): Promise<string | undefined> {
+  try {
+    const token = await loginStore.read('token');
+    return token === '' ? undefined : token;
+  } catch {
+    // A store that cannot be read holds no usable login.
+    return undefined;
+  }
+}
+
+/** The doctors with their clinic: the "Jadwal" tab of the home shell and the route "jadwal". */
+export function JadwalDokterPage() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const { height } = screen;
+  const fontScale = useFontScale();
+  SizeConfig.init(screen);
+  const token = useRef<Promise<string | undefined> | undefined>(undefined);
+  const providerStatic = useProviderStatic();
+
+  useEffect(() => {
+    token.current = bacaToken();
+  }, []);
+
+  // A search submitted while the start-up list is still on its way is the newer request: the
+  // ticket keeps the start-up answer from replacing its result when it arrives later.
+  const { loading } = useMuatPertama({
+    field: 'listJadwalDokter',
+    tag: 'jadwal',
+    muat: (repository) => repository.getJadwalDokter('semua'),
+    simpan: (state, record, ticket) => state.getListJadwalDokter(record, ticket),
+    // Keep: once loaded, the list shown is always the latest one, whoever replaced it.
+    afterClose: 'keep',
+  });
+
+  // Only a new list redraws the page; the search box keeps its text across it.
+  const daftar = daftarDokter(useProviderField('listJadwalDokter'));
+  const scale = Math.max(fontScale, 1);
+  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
+  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
+
+  const layar = Math.ceil(height / tinggi.dokter) + 1;
+
+  const cari = useCallback(
+    (text: string) => {
+      providerStatic.getCariJadwal(teksPencarian(text)).catch((error: unknown) => {
+        // The list stays as it was.
+        log.error('jadwal', error);
+      });
+    },
+    [providerStatic],
+  );
+
+  const onJadwal = useCallback(
+    (entry: ListData) => navigation.push('detail_jadwal', argumenJadwal(entry)),
+    [navigation],
+  );
+
+  const onAmbil = useCallback(
+    async (entry: ListData) => {
+      const stored = await (token.current ?? bacaToken());
+      if (stored === undefined) navigation.replace('login');
+      else navigation.push('ambil_antrian', argumenJadwal(entry));
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListData }) => (
+      <DokterRow entry={item} tinggi={tinggi} scale={scale} onJadwal={onJadwal} onAmbil={onAmbil} />
+    ),
+    [tinggi, scale, onJadwal, onAmbil],
+  );
+  const rowLayout = useCallback(
+    (index: number) => ({ length: letak.heights[index] ?? 0, offset: letak.offsets[index] ?? 0 }),
+    [letak],
+  );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]}>
+      <View style={styles.body}>
+        <BarList
+          title="Dokter Poliklinik"
+          mode={BAR}
+          showBack={route.name === 'jadwal'}
+          cari={
+            <CariField
+              hint="Cari Nama Dokter"
+              onCari={cari}
+              style={styles.cari}
+              testID="cari-dokter"
+            />
+          }
+          cariHeight={CARI_HEIGHT}
+          loading={loading}
+          data={daftar}
+          emptySize={{ widthPct: 40, heightPct: 50 }}
+          // A new list is a new scroller: it is read from its first doctor, wherever the one
+          // before it was scrolled to (the search box floats back anywhere in the list), and its
+          // first commit draws only what fills the screen, not the whole window the old list had
+          // grown.
+          listKey={daftar === null ? undefined : kunciDaftar(daftar)}
+          renderItem={renderItem}
+          rowLayout={rowLayout}
+          keyExtractor={kunciBaris}
+          contentContainerStyle={styles.list}
+          initialNumToRender={layar}
+          maxToRenderPerBatch={layar}
+          windowSize={5}
+          testID="daftar-dokter"
+        />
+      </View>
+    </View>
+  );
+}
+
+const nomorDaftar = new WeakMap<readonly ListData[], number>();
+let daftarTerakhir = 0;
+
+/** One key per list the state has held: lists are replaced, never changed in place. */
+function kunciDaftar(daftar: readonly ListData[]): string {
+  let nomor = nomorDaftar.get(daftar);
+  if (nomor === undefined) {
+    nomor = ++daftarTerakhir;
+    nomorDaftar.set(daftar, nomor);
+  }
+  return String(nomor);
+}
+
+function kunciBaris(entry: ListData, index: number): string {
+  return `${index}:${entry.kd_dokter ?? ''}:${entry.kd_poli ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MyColors.white },
+  // The bar is laid over the list; what slides away under it is cut off at the screen's top.
+  body: { flex: 1, overflow: 'hidden' },
+  cari: { marginHorizontal: 40, marginTop: 10, marginBottom: 15 },
+  list: { paddingBottom: 20 },
+});

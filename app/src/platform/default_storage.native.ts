@@ -1,0 +1,6 @@
+import type { SecureStorage } from '../store/secure_storage';
+import { createNativeStorage } from './storage_native';
+
+export function platformStorage(): SecureStorage {
+  return createNativeStorage();
+}

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { MyColors, Tones } from '../res/Colors';
+import { BackButton } from './BackBar';
+import { Text } from './Teks';
+
+export const TOOLBAR_HEIGHT = 56;
+
+type Props = {
+  scrollY: Animated.Value;
+  /** Height of the expanded header below the system's top inset. */
+  expandedHeight: number;
+  topInset: number;
+  picture: ImageSourcePropType;
+  /** Two lines, one above the other. */
+  atas: string;
+  bawah: string;
+  onBack: () => void;
+  /** The measured height of the title bar (0 until measured); see `useHeaderRoom`. */
+  titleHeight: number;
+  /** The height the title needs, which large text can raise above the toolbar's. */
+  onTitleHeight: (height: number) => void;
+};
+
+/**
+ * The room a screen gives its header: `wanted` high, or higher when large text makes the title
+ * need more. The screen lays out its body by `expandedHeight` and hands all three to the header.
+ */
+export function useHeaderRoom(wanted: number) {
+  const [titleHeight, setTitleHeight] = useState(0);
+  return {
+    expandedHeight: Math.max(wanted, titleHeight),
+    titleHeight,
+    onTitleHeight: setTitleHeight,
+  };
+}
+
+/**
+ * A header over a scrolling body: expanded it shows the picture, scrolled it shrinks to a pinned
+ * white bar that keeps the title and the back arrow. The body must leave `topInset` +
+ * `expandedHeight` free at its top.
+ */
+export function CollapsingHeader({
+  scrollY,
+  expandedHeight,
+  topInset,
+  picture,
+  atas,
+  bawah,
+  onBack,
+  titleHeight,
+  onTitleHeight,
+}: Props) {
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    onTitleHeight(Math.ceil(event.nativeEvent.layout.height));
+  };
+  // Scrolled, the bar shrinks no further than its title needs.
+  const collapsed = Math.max(TOOLBAR_HEIGHT, Math.min(titleHeight, expandedHeight));
+  const travel = Math.max(expandedHeight - collapsed, 1);
+  const height = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [expandedHeight + topInset, collapsed + topInset],
+    extrapolate: 'clamp',
+  });
+  const pictureOpacity = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View style={[styles.header, { height, paddingTop: topInset }]}>
+      <Animated.Image
+        source={picture}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.bar} onLayout={onBarLayout}>
+        <BackButton onPress={onBack} style={styles.back} />
+        <View style={styles.titleBox} accessibilityRole="header">
+          <Text style={styles.atas}>{atas}</Text>
+          <Text style={styles.bawah}>{bawah}</Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    overflow: 'hidden',
+    backgroundColor: MyColors.white,
+    justifyContent: 'flex-end',
+  },
+  bar: { minHeight: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, top: 8, zIndex: 1 },
+  titleBox: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginHorizontal: 56,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 8,
+    // The title stays readable over any part of the picture.
+    backgroundColor: 'rgba(255,255,255,0.75)',
+  },
+  atas: { fontSize: 15, fontWeight: 'bold', color: Tones.black, textAlign: 'center' },
+  bawah: { fontSize: 13, color: Tones.black, textAlign: 'center' },
+});
