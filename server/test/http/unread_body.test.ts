@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, it } from 'node:test';
 import type { AppOptions } from '../../src/app.ts';
-import { build, patient, postFrom } from '../helper.ts';
+import { build, postFrom } from '../helper.ts';
 
 const MiB = 1024 * 1024;
 const GiB4 = 4294967296;
@@ -129,21 +129,23 @@ describe('a refusal before the body', () => {
 
   it('keeps the connection of a small refused form for the next request', async (t) => {
     const server = await build(t);
-    const who = patient(0);
-    const agent = { keepalive: true } as const;
-    const first = await fetch(`${server.api}/app/daftar-pasien-baru`, {
-      method: 'POST',
-      body: 'x=1',
-      headers: { 'content-type': 'text/plain' },
-      ...agent,
-    });
-    assert.equal(first.status, 415);
-    assert.notEqual(first.headers.get('connection'), 'close');
-    await first.text();
-    const next = await postFrom('127.0.0.3', `${server.api}/auth/login`, {
-      norm: who.norm,
-      nik: who.nik,
-    });
-    assert.equal(next.status, 200);
+    const api = new URL(server.api);
+    const socket = net.connect({ host: '127.0.0.1', port: Number(api.port) });
+    t.after(() => socket.destroy());
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const body = 'x'.repeat(1000);
+    socket.write(
+      `POST ${api.pathname}/app/daftar-pasien-baru HTTP/1.1\r\nHost: rskl\r\n` +
+        `Content-Type: text/plain\r\nContent-Length: ${body.length}\r\n\r\n${body}` +
+        `GET ${api.pathname}/app/list-kontak HTTP/1.1\r\nHost: rskl\r\n\r\n`,
+    );
+    while (!received.includes('listKontak') && !socket.destroyed) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.deepEqual(
+      [...received.matchAll(/HTTP\/1\.1 (\d{3})/g)].map((m) => m[1]),
+      ['415', '200'],
+    );
   });
 });
