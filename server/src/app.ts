@@ -3,18 +3,21 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { DeviceCookies, deviceSecret } from './auth/device_cookie.ts';
 import { LoginLimiter } from './auth/login_limiter.ts';
 import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import type { AppContext, Queries } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed.ts';
-import { bodyDeadline, limitConnectionsPerAddress } from './http/connections.ts';
+import { capConnections, connectionsTotal, openFileLimit } from './http/connection_cap.ts';
+import { bodyDeadline } from './http/connections.ts';
 import { corsHeaders, registerPreflight } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
 import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
 import { isPagePath, registerWebApp } from './http/static.ts';
+import { closeIfBodyUnread } from './http/unread_body.ts';
 import { createCounter, type RealClock } from './limits/counter.ts';
 import { sqliteRateStore } from './limits/rate_store.ts';
 import { createAntrianQueries } from './queries/antrian.ts';
@@ -37,6 +40,7 @@ import { MULTIPART_LIMITS, pasienBaruRoutes } from './routes/pasien_baru.ts';
 import { rekamMedisRoutes } from './routes/rekam_medis.ts';
 import { staffRoutes } from './routes/staff.ts';
 import { localMoment, type Clock } from './time.ts';
+import { DiskReserve, type DiskSpace } from './upload/disk_reserve.ts';
 import { PhotoStore } from './upload/photo.ts';
 
 declare module 'fastify' {
@@ -68,6 +72,10 @@ export interface AppOptions {
   /** Fastify's trustProxy: the proxies whose X-Forwarded-For names the client. */
   trustProxy?: string;
   sessionDays?: number;
+  /** Signs the device cookies; without it the data folder keeps a random one. */
+  deviceSecret?: string;
+  /** How the free space of the data folder is read (the disk's own figure by default). */
+  diskSpace?: DiskSpace;
 }
 
 export const DEFAULT_TIME_ZONE = 'Asia/Jakarta';
@@ -92,13 +100,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   const prefix = options.apiPrefix ?? '/api';
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const total = connectionsTotal(limits.connectionsTotal, openFileLimit());
   const { db } = openDatabase(options.databaseFile, limits.sqliteSynchronous);
   try {
     if (options.seed !== false) {
       const now = clock();
       seedDatabase(db, localMoment(now, timeZone).date, now.toISOString());
     }
-    const counter = createCounter(db, options.realNow ?? (() => Date.now()));
+    const realNow = options.realNow ?? (() => Date.now());
+    const counter = createCounter(db, realNow);
     const queries = createQueries(db);
     const photos = new PhotoStore(
       path.join(options.dataDir, 'ktp-masuk'),
@@ -110,10 +120,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       clock,
       timeZone,
       photos,
-      dataDir: options.dataDir,
+      disk: new DiskReserve(options.dataDir, limits.diskReserveBytes, options.diskSpace),
       limits,
       counter,
       limiter: new LoginLimiter(counter, limits),
+      devices: new DeviceCookies(
+        deviceSecret(options.dataDir, options.deviceSecret),
+        prefix,
+        realNow,
+      ),
       sessionDays: options.sessionDays ?? 30,
       staffKey: options.staffKey,
     };
@@ -133,14 +148,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // Path parameters are codes, dates and search texts; their schemas cap them at 100.
       routerOptions: { maxParamLength: 200 },
       // A malformed percent-escape in the path: answer like any other refusal.
-      frameworkErrors: (_error, _request, reply) => {
+      frameworkErrors: (_error, request, reply) => {
+        closeIfBodyUnread(request, reply as FastifyReply);
         void (reply as FastifyReply)
           .code(400)
           .headers(EARLY_REFUSAL_HEADERS)
           .send(statusOnly('400', 'Alamat permintaan tidak valid'));
       },
     });
-    limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+    capConnections(app.server, { perAddress: limits.connectionsPerAddress, total });
     app.decorate('db', db);
     app.decorateRequest('sesi', null);
     app.addHook('onClose', async () => {
@@ -198,6 +214,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         // The web app has a URL per screen; every such URL starts from the same page.
         return reply.sendFile('index.html');
       }
+      closeIfBodyUnread(request, reply);
       return reply.code(404).send(statusOnly('404', 'Alamat tidak ditemukan'));
     });
     return app;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { proxyListFault } from './http/trust_proxy.ts';
 
 export interface Config {
   port: number;
@@ -16,6 +17,8 @@ export interface Config {
   logLevel: string;
   /** Proxy addresses whose X-Forwarded-For names the real client (Fastify's trustProxy). */
   trustProxy?: string;
+  /** Signs the device cookies; without it the server keeps a random one in the data folder. */
+  deviceSecret?: string;
   limits: Limits;
 }
 
@@ -31,6 +34,11 @@ export interface Limits {
   keepAliveTimeoutMs: number;
   /** Open connections one client address may hold; more are refused at once. */
   connectionsPerAddress: number;
+  /**
+   * Open connections in total; left out, the most the process's open-file limit allows (at
+   * most 10,000). A setting the limit does not allow stops the server at start.
+   */
+  connectionsTotal?: number;
   registrationsPerAddressPerHour: number;
   registrationsPerHour: number;
   /** Registrations are refused while the data folder has less free space than this. */
@@ -38,8 +46,15 @@ export interface Limits {
   /** Failed sign-ins per client address and NIK: per 15 minutes and per 24 hours. */
   loginFailuresPerAddressNik: number;
   loginFailuresPerAddressNikPerDay: number;
-  /** Failed sign-ins per NIK over all addresses per 24 hours; past it the NIK is refused. */
-  loginFailuresPerNikPerDay: number;
+  /**
+   * Failed sign-ins per NIK from devices it never signed in on, over 24 hours, before each
+   * further attempt from such a device waits: a minute, then twice as long each time...
+   */
+  loginFailuresPerNik: number;
+  /** ...but never longer than this. */
+  loginDelayMaxMs: number;
+  /** Failed sign-ins per 15 minutes from a device the NIK signed in on, before it counts as unknown. */
+  loginFailuresPerDevice: number;
   /** Failed sign-ins per client address per 15 minutes, whatever the NIK. */
   loginFailuresPerAddress: number;
   /** Wrong staff keys per client address per minute. */
@@ -63,7 +78,9 @@ export const DEFAULT_LIMITS: Limits = {
   diskReserveBytes: 1024 * 1024 * 1024,
   loginFailuresPerAddressNik: 5,
   loginFailuresPerAddressNikPerDay: 20,
-  loginFailuresPerNikPerDay: 100,
+  loginFailuresPerNik: 10,
+  loginDelayMaxMs: 15 * 60_000,
+  loginFailuresPerDevice: 5,
   loginFailuresPerAddress: 200,
   staffKeyFailuresPerMinute: 10,
   queueTakesPerDoctorDate: 3,
@@ -78,12 +95,15 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   uploadTimeoutMs: 'RSKL_UPLOAD_TIMEOUT_MS',
   keepAliveTimeoutMs: 'RSKL_KEEP_ALIVE_TIMEOUT_MS',
   connectionsPerAddress: 'RSKL_CONNECTIONS_PER_ADDRESS',
+  connectionsTotal: 'RSKL_CONNECTIONS_TOTAL',
   registrationsPerAddressPerHour: 'RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR',
   registrationsPerHour: 'RSKL_REGISTRATIONS_PER_HOUR',
   diskReserveBytes: 'RSKL_DISK_RESERVE_BYTES',
   loginFailuresPerAddressNik: 'RSKL_LOGIN_FAILURES_PER_ADDRESS_NIK',
   loginFailuresPerAddressNikPerDay: 'RSKL_LOGIN_FAILURES_PER_ADDRESS_NIK_PER_DAY',
-  loginFailuresPerNikPerDay: 'RSKL_LOGIN_FAILURES_PER_NIK_PER_DAY',
+  loginFailuresPerNik: 'RSKL_LOGIN_FAILURES_PER_NIK',
+  loginDelayMaxMs: 'RSKL_LOGIN_DELAY_MAX_MS',
+  loginFailuresPerDevice: 'RSKL_LOGIN_FAILURES_PER_DEVICE',
   loginFailuresPerAddress: 'RSKL_LOGIN_FAILURES_PER_ADDRESS',
   staffKeyFailuresPerMinute: 'RSKL_STAFF_KEY_FAILURES_PER_MINUTE',
   queueTakesPerDoctorDate: 'RSKL_QUEUE_TAKES_PER_DOCTOR_DATE',
@@ -181,6 +201,33 @@ function parseStaffKey(raw: string | undefined): string | undefined {
   return key;
 }
 
+function parseTrustProxy(raw: string | undefined): string | undefined {
+  if (raw === undefined) return undefined;
+  const bad = proxyListFault(raw);
+  if (bad !== undefined) {
+    throw new ConfigError(
+      `RSKL_TRUST_PROXY tidak dikenal: "${bad}". Isinya alamat proksi atau rentang CIDR, ` +
+        'dipisah koma (misalnya 10.0.0.1 atau 10.0.0.0/8, fd00::/8), atau loopback, linklocal, ' +
+        'uniquelocal; jumlah hop (misalnya 1) dan true tidak diterima',
+    );
+  }
+  return raw;
+}
+
+/** The device cookies are only as hard to forge as this is to guess. */
+export const MIN_DEVICE_SECRET_LENGTH = 32;
+
+function parseDeviceSecret(raw: string | undefined): string | undefined {
+  const secret = optional(raw);
+  if (secret !== undefined && secret.length < MIN_DEVICE_SECRET_LENGTH) {
+    throw new ConfigError(
+      `RSKL_DEVICE_SECRET terlalu pendek: paling sedikit ${MIN_DEVICE_SECRET_LENGTH} karakter ` +
+        '(misalnya keluaran "openssl rand -hex 32")',
+    );
+  }
+  return secret;
+}
+
 function optional(raw: string | undefined): string | undefined {
   return raw === undefined || raw.trim() === '' ? undefined : raw.trim();
 }
@@ -199,7 +246,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     apiPrefix: parsePrefix(env.RSKL_API_PREFIX),
     logLevel: parseLogLevel(env.RSKL_LOG_LEVEL),
-    trustProxy: optional(env.RSKL_TRUST_PROXY),
+    trustProxy: parseTrustProxy(optional(env.RSKL_TRUST_PROXY)),
+    deviceSecret: parseDeviceSecret(env.RSKL_DEVICE_SECRET),
     limits: parseLimits(env),
   };
 }

@@ -1,6 +1,6 @@
 import type { Limits } from './config.ts';
 import type { Counter } from './limits/counter.ts';
-import type { LoginLimit } from './limits/login.ts';
+import type { DeviceTrust, LoginLimit } from './limits/login.ts';
 import type { AntrianQueries } from './queries/antrian.ts';
 import type { DokterQueries } from './queries/dokter.ts';
 import type { KamarQueries } from './queries/kamar.ts';
@@ -10,6 +10,7 @@ import type { PendaftaranQueries } from './queries/pendaftaran.ts';
 import type { PenjabQueries } from './queries/penjab.ts';
 import type { RekamMedisQueries } from './queries/rekam_medis.ts';
 import type { SesiQueries } from './queries/sesi.ts';
+import type { DiskReserve } from './upload/disk_reserve.ts';
 import type { PhotoStore } from './upload/photo.ts';
 import { localMoment, type Clock, type LocalMoment } from './time.ts';
 
@@ -32,11 +33,12 @@ export interface AppContext {
   timeZone: string;
   /** Identity-card photos of new registrations: those in flight and those kept. */
   photos: PhotoStore;
-  /** The folder whose free space registrations must leave. */
-  dataDir: string;
+  /** The free space of the data folder that uploads may claim. */
+  disk: DiskReserve;
   limits: Limits;
   counter: Counter;
   limiter: LoginLimit;
+  devices: DeviceTrust;
   sessionDays: number;
   staffKey?: string;
 }

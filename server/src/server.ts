@@ -43,6 +43,7 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
     logger: { level: config.logLevel },
     limits: config.limits,
     trustProxy: config.trustProxy,
+    deviceSecret: config.deviceSecret,
   });
   await app.listen({ port: config.port, host: config.host });
   closeOnSignals(app);

@@ -17,6 +17,7 @@ describe('settings', () => {
       apiPrefix: '/api',
       logLevel: 'info',
       trustProxy: undefined,
+      deviceSecret: undefined,
       limits: DEFAULT_LIMITS,
     });
   });
@@ -33,7 +34,9 @@ describe('settings', () => {
       diskReserveBytes: 1024 ** 3,
       loginFailuresPerAddressNik: 5,
       loginFailuresPerAddressNikPerDay: 20,
-      loginFailuresPerNikPerDay: 100,
+      loginFailuresPerNik: 10,
+      loginDelayMaxMs: 15 * 60_000,
+      loginFailuresPerDevice: 5,
       loginFailuresPerAddress: 200,
       staffKeyFailuresPerMinute: 10,
       queueTakesPerDoctorDate: 3,
@@ -56,7 +59,13 @@ describe('settings', () => {
       RSKL_CONNECTIONS_PER_ADDRESS: '1024',
       RSKL_SQLITE_SYNCHRONOUS: 'normal',
       RSKL_TRUST_PROXY: '10.0.0.1',
+      RSKL_CONNECTIONS_TOTAL: '5000',
+      RSKL_LOGIN_DELAY_MAX_MS: '600000',
+      RSKL_DEVICE_SECRET: 'rahasia-perangkat-0123456789abcdef',
     });
+    assert.equal(config.limits.connectionsTotal, 5000);
+    assert.equal(config.limits.loginDelayMaxMs, 600_000);
+    assert.equal(config.deviceSecret, 'rahasia-perangkat-0123456789abcdef');
     assert.equal(config.limits.connectionsPerAddress, 1024);
     assert.equal(config.limits.sqliteSynchronous, 'NORMAL');
     assert.equal(config.limits.registrationsPerHour, 200);
@@ -78,10 +87,34 @@ describe('settings', () => {
     ['a limit that is no whole number', { RSKL_REGISTRATIONS_PER_HOUR: '2.5' }],
     ['a limit of zero', { RSKL_CONNECTIONS_PER_ADDRESS: '0' }],
     ['an unknown synchronous mode', { RSKL_SQLITE_SYNCHRONOUS: 'OFF' }],
+    ['a total connection cap of zero', { RSKL_CONNECTIONS_TOTAL: '0' }],
+    ['a device secret of 31 characters', { RSKL_DEVICE_SECRET: 'r'.repeat(31) }],
   ];
   for (const [name, env] of invalid) {
     it(`refuse ${name}`, () => {
       assert.throws(() => loadConfig(env), ConfigError);
+    });
+  }
+
+  // A number is what an operator writes for "one proxy in front"; Fastify would read it as an
+  // address (0.0.0.1), or take nothing from X-Forwarded-For at all.
+  const proxies: [string, boolean][] = [
+    ['10.0.0.1', true],
+    ['10.0.0.1, 10.0.0.0/8,fd00::/8', true],
+    ['loopback, uniquelocal', true],
+    ['::ffff:10.0.0.1', true],
+    ['1', false],
+    ['2', false],
+    ['true', false],
+    ['10.0.0.0/33', false],
+    ['10.0.0.1, proksi', false],
+    ['10.0.0', false],
+  ];
+  for (const [value, valid] of proxies) {
+    it(`${valid ? 'take' : 'refuse, naming the forms it takes,'} RSKL_TRUST_PROXY=${value}`, () => {
+      const env = { RSKL_TRUST_PROXY: value };
+      if (valid) assert.equal(loadConfig(env).trustProxy, value);
+      else assert.throws(() => loadConfig(env), /RSKL_TRUST_PROXY .*CIDR.*jumlah hop/s);
     });
   }
 });

@@ -26,6 +26,9 @@ export interface Answer {
   status: number;
   body: Json;
   text: string;
+  /** The Set-Cookie headers of the answer, each as sent. */
+  cookies: string[];
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export async function readJson(response: Response): Promise<Json> {
@@ -47,6 +50,12 @@ export interface TestServer {
   send(apiPath: string, init: RequestInit): Promise<Answer>;
 }
 
+function headersOf(headers: Headers): Record<string, string> {
+  const all: Record<string, string> = {};
+  headers.forEach((value, name) => (all[name] = value));
+  return all;
+}
+
 async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown;
@@ -55,7 +64,13 @@ async function answer(response: Response): Promise<Answer> {
   } catch {
     body = undefined;
   }
-  return { status: response.status, body, text };
+  return {
+    status: response.status,
+    body,
+    text,
+    cookies: response.headers.getSetCookie(),
+    headers: headersOf(response.headers),
+  };
 }
 
 /**
@@ -127,7 +142,13 @@ export function sendFrom(
           } catch {
             parsed = undefined;
           }
-          resolve({ status: response.statusCode ?? 0, body: parsed, text });
+          resolve({
+            status: response.statusCode ?? 0,
+            body: parsed,
+            text,
+            cookies: response.headers['set-cookie'] ?? [],
+            headers: response.headers,
+          });
         });
       },
     );

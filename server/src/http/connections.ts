@@ -1,31 +1,5 @@
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { clientAddress } from '../limits/address.ts';
 import { refusalBody } from './refusal.ts';
-
-/**
- * At most `max` open connections per client address; one more is closed at once, so that one
- * client (or a flood from it) cannot take every file descriptor from the others. A hospital
- * Wi-Fi puts many phones behind one address, hence a generous default.
- */
-export function limitConnectionsPerAddress(server: Server, max: number): void {
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = clientAddress(socket.remoteAddress ?? '');
-    const count = open.get(address) ?? 0;
-    if (count >= max) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
 
 declare module 'fastify' {
   interface FastifyContextConfig {

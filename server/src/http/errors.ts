@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal, refusalBody } from './refusal.ts';
+import { closeIfBodyUnread } from './unread_body.ts';
 
 /** Framework errors below 500 that deserve their own words. */
 const KNOWN: Record<string, [number, string]> = {
@@ -42,6 +43,7 @@ export function sendError(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
+  closeIfBodyUnread(request, reply);
   if (error instanceof Refusal) {
     if (error.retryAfterMs !== undefined) {
       reply.header('retry-after', String(Math.ceil(error.retryAfterMs / 1000)));

@@ -16,6 +16,9 @@ export function createCounter(db: Db, now: RealClock) {
     `SELECT waktu FROM hitungan_batas WHERE kunci = ? AND waktu > ?
      ORDER BY waktu LIMIT 1 OFFSET ?`,
   );
+  const lastSince = db.prepare<[string, number], { waktu: number | null }>(
+    'SELECT MAX(waktu) AS waktu FROM hitungan_batas WHERE kunci = ? AND waktu > ?',
+  );
   const insert = db.prepare(
     'INSERT INTO hitungan_batas (kunci, waktu, kedaluwarsa) VALUES (?, ?, ?)',
   );
@@ -38,6 +41,13 @@ export function createCounter(db: Db, now: RealClock) {
       // Once the (n - max + 1) oldest events have left the window, one more is allowed.
       const oldest = nthSince.get(key, at - windowMs, n - max)?.waktu ?? at;
       return Math.max(1, oldest + windowMs - at);
+    },
+
+    /** Milliseconds since the key's latest event inside the window; undefined when it has none. */
+    sinceLatest(key: string, windowMs: number): number | undefined {
+      const at = now();
+      const latest = lastSince.get(key, at - windowMs)?.waktu;
+      return latest === null || latest === undefined ? undefined : at - latest;
     },
 
     /** Counts one event per [key, how long it is kept: the longest window it counts in]. */

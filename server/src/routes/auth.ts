@@ -6,6 +6,7 @@ import { nikTag } from '../auth/login_limiter.ts';
 import { hashToken, newToken } from '../auth/token.ts';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { clientIp } from '../http/trust_proxy.ts';
 import { PostResponse, replies, success } from './common.ts';
 
 const LoginBody = Type.Object({
@@ -40,28 +41,34 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   app.post(
     '/auth/login',
     { schema: { body: LoginBody, response: replies(Mlogin) } },
-    async (request) => {
+    async (request, reply) => {
       const nik = request.body.nik.trim();
       const norm = request.body.norm.trim();
       if (nik === '' || norm === '') throw new Refusal(400, 'NIK dan No RM wajib diisi');
 
       // A blocked attempt is refused before the pair is looked at, or the limit would not slow
       // guessing; it is not counted, so waiting out the window is enough.
-      const blocked = ctx.limiter.blocked(nik, request.ip);
+      const ip = clientIp(request);
+      const device = ctx.devices.recognise(request.headers.cookie, nik);
+      const blocked = ctx.limiter.blocked(nik, ip, device);
       if (blocked) {
+        const wait = waitText(blocked.waitMs);
         throw new Refusal(
           429,
-          `Terlalu banyak percobaan login. Silakan coba lagi dalam ${waitText(blocked.waitMs)}`,
+          blocked.nikWide
+            ? `Terlalu banyak percobaan masuk dengan NIK ini. Coba lagi dalam ${wait}, ` +
+                'atau masuk dari perangkat yang pernah Anda pakai untuk masuk.'
+            : `Terlalu banyak percobaan login. Silakan coba lagi dalam ${wait}`,
           blocked.waitMs,
         );
       }
 
       const pasien = ctx.q.pasien.byLogin(norm, nik);
       if (!pasien) {
-        if (ctx.limiter.recordFailure(nik, request.ip)) {
+        if (ctx.limiter.recordFailure(nik, ip, device)) {
           request.log.warn(
             { reqId: request.id, nikTag: nikTag(nik) },
-            'sign-in refused at every address for one NIK after too many failures',
+            'sign-in slowed at every address for one NIK after too many failures from unknown devices',
           );
         }
         throw new Refusal(401, 'NIK atau No RM tidak sesuai, periksa kembali data Anda');
@@ -77,6 +84,7 @@ export function authRoutes(fastify: FastifyInstance, ctx: AppContext): void {
         until.toISOString(),
         ctx.limits.sessionsPerPatient,
       );
+      reply.header('set-cookie', ctx.devices.issue(nik, request.protocol === 'https'));
       return {
         token,
         metaData: {

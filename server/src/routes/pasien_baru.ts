@@ -2,9 +2,10 @@ import { stat } from 'node:fs/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { clientIp } from '../http/trust_proxy.ts';
 import { clientAddress } from '../limits/address.ts';
+import { uploadSize, type SpaceClaim } from '../upload/disk_reserve.ts';
 import {
-  freeBytes,
   MAX_SIDE,
   MIN_SIDE,
   readImageHeader,
@@ -14,6 +15,9 @@ import {
 import { PostResponse, replies, success } from './common.ts';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+/** The whole form: the photo, its text fields and the multipart framing around them. */
+export const MAX_UPLOAD_BYTES = MAX_PHOTO_BYTES + 64 * 1024;
+const FOTO_TERLALU_BESAR = 'Ukuran Foto KTP Maksimal 10 MB';
 
 /** Busboy's limits: one photo and a handful of short text fields. */
 export const MULTIPART_LIMITS = {
@@ -45,13 +49,17 @@ interface Formulir {
  * Reading fails only through what the client sent: a body the parser cannot follow (no
  * boundary, cut off) is the client's fault, so it gets a refusal rather than a server error.
  */
-async function readForm(request: FastifyRequest, photos: PhotoStore): Promise<Formulir> {
+async function readForm(
+  request: FastifyRequest,
+  photos: PhotoStore,
+  claim: SpaceClaim,
+): Promise<Formulir> {
   if (!request.isMultipart()) {
     throw new Refusal(415, 'Data pendaftaran harus dikirim sebagai formulir dengan foto');
   }
   const form: Formulir = { fields: {} };
   try {
-    await readParts(request, photos, form);
+    await readParts(request, photos, form, claim);
     return form;
   } catch (error) {
     if (form.photo) await photos.discard(form.photo);
@@ -67,6 +75,7 @@ async function readParts(
   request: FastifyRequest,
   photos: PhotoStore,
   form: Formulir,
+  claim: SpaceClaim,
 ): Promise<void> {
   for await (const part of request.parts({ limits: MULTIPART_LIMITS })) {
     if (part.type === 'file') {
@@ -75,8 +84,8 @@ async function readParts(
         throw new Refusal(400, 'Bagian formulir tidak dikenal');
       }
       // Streamed to disk: an upload in flight holds a few buffers, never the whole photo.
-      form.photo = await photos.receive(part.file);
-      if (part.file.truncated) throw new Refusal(413, 'Ukuran Foto KTP Maksimal 10 MB');
+      form.photo = await photos.receive(part.file, claim);
+      if (part.file.truncated) throw new Refusal(413, FOTO_TERLALU_BESAR);
       continue;
     }
     if (part.valueTruncated || part.fieldnameTruncated) {
@@ -124,7 +133,7 @@ function registrationLimits(app: FastifyInstance, ctx: AppContext) {
     app.createRateLimit({
       max: ctx.limits.registrationsPerAddressPerHour,
       timeWindow: HOUR_MS,
-      keyGenerator: (request) => `daftar:a:${clientAddress(request.ip)}`,
+      keyGenerator: (request) => `daftar:a:${clientAddress(clientIp(request))}`,
     }),
     app.createRateLimit({
       max: ctx.limits.registrationsPerHour,
@@ -178,18 +187,24 @@ export function pasienBaruRoutes(app: FastifyInstance, ctx: AppContext): void {
       schema: { response: replies(PostResponse) },
     },
     async (request) => {
-      // Checked before the body is read, so uploads can never fill the disk sign-ins need.
-      if ((await freeBytes(ctx.dataDir)) < ctx.limits.diskReserveBytes) {
-        throw new Refusal(507, RUANG_PENYIMPANAN_PENUH);
-      }
-      const form = await readForm(request, ctx.photos);
+      // The whole upload is set aside before its body is read, so uploads arriving together
+      // can never fill the disk sign-ins need.
+      const size = uploadSize(request.headers['content-length'], MAX_UPLOAD_BYTES);
+      if (size === undefined) throw new Refusal(413, FOTO_TERLALU_BESAR);
+      const claim = ctx.disk.claim(size);
+      if (!claim) throw new Refusal(507, RUANG_PENYIMPANAN_PENUH);
       try {
-        const pendaftar = checkFields(form.fields);
-        if (!form.photo) throw new Refusal(400, 'Foto KTP Belum Terisi!');
-        await storeRegistration(ctx, pendaftar, form.photo);
-      } catch (error) {
-        if (form.photo) await ctx.photos.discard(form.photo);
-        throw error;
+        const form = await readForm(request, ctx.photos, claim);
+        try {
+          const pendaftar = checkFields(form.fields);
+          if (!form.photo) throw new Refusal(400, 'Foto KTP Belum Terisi!');
+          await storeRegistration(ctx, pendaftar, form.photo);
+        } catch (error) {
+          if (form.photo) await ctx.photos.discard(form.photo);
+          throw error;
+        }
+      } finally {
+        claim.release();
       }
       return {
         metaData: success(

@@ -6,6 +6,7 @@ import { MIN_STAFF_KEY_LENGTH } from '../config.ts';
 import { clientAddress } from '../limits/address.ts';
 import { hospitalNow, type AppContext } from '../context.ts';
 import { Refusal } from '../http/refusal.ts';
+import { clientIp } from '../http/trust_proxy.ts';
 import { family, Field, replies, success } from './common.ts';
 
 const PanggilBody = Type.Object({ kd_poli: Field, kd_dokter: Type.Optional(Field) });
@@ -30,7 +31,7 @@ const MINUTE = 60_000;
 function checkStaffKey(expected: string, ctx: AppContext) {
   const max = ctx.limits.staffKeyFailuresPerMinute;
   return async function staffKey(request: FastifyRequest): Promise<void> {
-    const key = `staff:a:${clientAddress(request.ip)}`;
+    const key = `staff:a:${clientAddress(clientIp(request))}`;
     const waitMs = ctx.counter.waitFor(key, MINUTE, max);
     if (waitMs > 0) {
       throw new Refusal(

@@ -4,6 +4,7 @@ import fsp from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import type { SpaceClaim } from './disk_reserve.ts';
 
 export type ImageKind = 'jpg' | 'png';
 
@@ -92,12 +93,17 @@ export class PhotoStore {
     readonly uploadDir: string,
   ) {}
 
-  /** Streams the photo to a fresh file on disk (flushed before it resolves) and returns its path. */
-  async receive(stream: Readable): Promise<string> {
+  /**
+   * Streams the photo to a fresh file on disk (flushed before it resolves) and returns its path;
+   * the claim learns how much of it is written as it goes.
+   */
+  async receive(stream: Readable, claim?: SpaceClaim): Promise<string> {
     await fsp.mkdir(this.incomingDir, { recursive: true });
     const file = path.join(this.incomingDir, `${randomUUID()}.upload`);
     try {
-      await pipeline(stream, fs.createWriteStream(file, { flags: 'wx', mode: 0o640, flush: true }));
+      const out = fs.createWriteStream(file, { flags: 'wx', mode: 0o640, flush: true });
+      claim?.track(() => out.bytesWritten);
+      await pipeline(stream, out);
     } catch (error) {
       await fsp.rm(file, { force: true });
       throw error;
@@ -162,11 +168,4 @@ async function syncDir(dir: string): Promise<void> {
   } finally {
     await handle.close();
   }
-}
-
-/** Free bytes of the disk that holds `dir`, as an unprivileged process may use them. */
-export async function freeBytes(dir: string): Promise<number> {
-  await fsp.mkdir(dir, { recursive: true });
-  const stats = await fsp.statfs(dir);
-  return stats.bavail * stats.bsize;
 }

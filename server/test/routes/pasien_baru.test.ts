@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { SECRET_FILE } from '../../src/auth/device_cookie.ts';
 import { MAX_PHOTO_BYTES } from '../../src/routes/pasien_baru.ts';
 import { jpegImage, pngImage } from '../fixtures/images.ts';
 import { build, snapshot, type TestServer } from '../helper.ts';
@@ -40,11 +41,11 @@ function register(server: TestServer, upload: Upload) {
   return server.send('/app/daftar-pasien-baru', { method: 'POST', body: form(upload) });
 }
 
-/** Every file under the data folder, relative to it. */
+/** Every file under the data folder, relative to it, but the server's own key. */
 function files(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return (fs.readdirSync(dir, { recursive: true }) as string[])
-    .filter((name) => fs.statSync(path.join(dir, name)).isFile())
+    .filter((name) => name !== SECRET_FILE && fs.statSync(path.join(dir, name)).isFile())
     .sort();
 }
 
