@@ -6,7 +6,6 @@ import type { Kontak } from '../../model/model_kontak';
 import { useProviderField } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
-import { Routes } from '../../navigation/routes';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { barisKontak } from './baris_kontak';
@@ -59,7 +58,7 @@ function kunci(kontak: Kontak, index: number): string {
 function JudulRute() {
   const route = useRoute();
   const navigation = useNavigation();
-  if (route.name !== Routes.Kontak || navigation.getState()?.type !== 'stack') return null;
+  if (route.name !== 'Kontak' || navigation.getState()?.type !== 'stack') return null;
   return <FlatBackBar title="Kontak RS" titleStyle={styles.barTitle} />;
 }
 

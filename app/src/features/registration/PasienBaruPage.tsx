@@ -25,7 +25,7 @@ const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto
 
 const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
 
-export function PagepasienBaru() {
+export function PasienBaruPage() {
   const kembali = useKembali();
   const provider = useProvider();
   const { width, height } = useWindowDimensions();

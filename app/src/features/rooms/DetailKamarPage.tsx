@@ -80,7 +80,7 @@ function DetailKamarScreen() {
   );
 }
 
-export const detailKamarPage = DetailKamarScreen;
+export const DetailKamarPage = DetailKamarScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },

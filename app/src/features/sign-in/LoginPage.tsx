@@ -40,7 +40,7 @@ async function simpanLogin(
 }
 
 /** Sign-in with NIK and No RM; a stored login passes straight on to the home shell. */
-export function Loginpage() {
+export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
   const [repository] = useState(() => new Repository());

@@ -61,7 +61,7 @@ function InvoiceScreen() {
   );
 }
 
-export const invoicePage = InvoiceScreen;
+export const InvoicePage = InvoiceScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Tones.panelBackground },
