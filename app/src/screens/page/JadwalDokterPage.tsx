@@ -13,13 +13,7 @@ import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
 import { CariField } from './jadwal/CariField';
 import { DokterRow } from './jadwal/DokterRow';
-import {
-  argumenJadwal,
-  daftarDokter,
-  tataLetak,
-  teksPencarian,
-  tinggiBaris,
-} from './jadwal/jadwal_list';
+import { argumenJadwal, daftarDokter, teksPencarian, tinggiBaris } from './jadwal/jadwal_list';
 import { BarList } from '../widget/BarList';
 import type { BarMode } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
@@ -73,7 +67,6 @@ export function JadwalDokterPage() {
   const daftar = daftarDokter(useProviderField('listJadwalDokter'));
   const scale = Math.max(fontScale, 1);
   const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
-  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
   const layar = Math.ceil(height / tinggi.dokter) + 1;
 
@@ -103,13 +96,9 @@ export function JadwalDokterPage() {
 
   const renderItem = useCallback(
     ({ item }: { item: ListData }) => (
-      <DokterRow entry={item} tinggi={tinggi} scale={scale} onJadwal={onJadwal} onAmbil={onAmbil} />
+      <DokterRow entry={item} tinggi={tinggi} onJadwal={onJadwal} onAmbil={onAmbil} />
     ),
-    [tinggi, scale, onJadwal, onAmbil],
-  );
-  const rowLayout = useCallback(
-    (index: number) => ({ length: letak.heights[index] ?? 0, offset: letak.offsets[index] ?? 0 }),
-    [letak],
+    [tinggi, onJadwal, onAmbil],
   );
 
   return (
@@ -137,7 +126,6 @@ export function JadwalDokterPage() {
           // grown.
           listKey={daftar === null ? undefined : kunciDaftar(daftar)}
           renderItem={renderItem}
-          rowLayout={rowLayout}
           keyExtractor={kunciBaris}
           contentContainerStyle={styles.list}
           initialNumToRender={layar}

@@ -34,11 +34,10 @@ export function argumenJadwal(entry: ListData): JadwalArgs {
 }
 
 /**
- * Fixed row heights let the list place any of thousands of rows without drawing those above
- * it. A doctor row is sized for a two-line name at the system's text scale; a row without a
- * doctor holds the empty picture, half the screen high. Under large text the name and the
- * clinic get more lines, and the two chips, which no longer fit side by side, stand one above
- * the other.
+ * What a doctor row is expected to take, for how many rows fill the first screen: a two-line
+ * name at the system's text scale; under large text the name and the clinic get more lines and
+ * the two chips stand one above the other. Each row itself is as high as its texts. A row
+ * without a doctor holds the empty picture, half the screen high.
  */
 export type TinggiBaris = {
   dokter: number;
@@ -73,21 +72,4 @@ export function tinggiBaris(fontScale: number, screenHeight: number): TinggiBari
     poliBaris,
     chipBersusun: besar,
   };
-}
-
-/** Start of every row and the height of each, for the list's layout by index. */
-export function tataLetak(
-  daftar: readonly ListData[],
-  tinggi: TinggiBaris,
-): { offsets: Float64Array; heights: Float64Array } {
-  const offsets = new Float64Array(daftar.length);
-  const heights = new Float64Array(daftar.length);
-  let offset = 0;
-  daftar.forEach((entry, index) => {
-    const height = bisaDibuka(entry) ? tinggi.dokter : tinggi.kosong;
-    offsets[index] = offset;
-    heights[index] = height;
-    offset += height;
-  });
-  return { offsets, heights };
 }
