@@ -13,7 +13,14 @@ import type { RootStackParamList } from '../../routes';
 import { loginStore } from '../../store/login_store';
 import { CariField } from './jadwal/CariField';
 import { DokterRow } from './jadwal/DokterRow';
-import { argumenJadwal, daftarDokter, teksPencarian, tinggiBaris } from './jadwal/jadwal_list';
+import {
+  argumenJadwal,
+  daftarDokter,
+  tataLetak,
+  teksPencarian,
+  tinggiBaris,
+} from './jadwal/jadwal_list';
+import { lebarTeks } from './jadwal/lebar_teks';
 import { BarList } from '../widget/BarList';
 import type { BarMode } from '../widget/CollapsingBar';
 import { useMuatPertama } from '../widget/useMuatPertama';
@@ -42,7 +49,7 @@ export function JadwalDokterPage() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const { height } = screen;
+  const { width, height } = screen;
   const fontScale = useFontScale();
   SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
@@ -66,9 +73,13 @@ export function JadwalDokterPage() {
   // Only a new list redraws the page; the search box keeps its text across it.
   const daftar = daftarDokter(useProviderField('listJadwalDokter'));
   const scale = Math.max(fontScale, 1);
-  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
+  const tinggi = useMemo(
+    () => tinggiBaris(scale, { width, height }, lebarTeks),
+    [scale, width, height],
+  );
+  const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
-  const layar = Math.ceil(height / tinggi.dokter) + 1;
+  const layar = Math.ceil(height / tinggi.perkiraan) + 1;
 
   const cari = useCallback(
     (text: string) => {
@@ -100,6 +111,10 @@ export function JadwalDokterPage() {
     ),
     [tinggi, onJadwal, onAmbil],
   );
+  const rowLayout = useCallback(
+    (index: number) => ({ length: letak.heights[index] ?? 0, offset: letak.offsets[index] ?? 0 }),
+    [letak],
+  );
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -126,6 +141,7 @@ export function JadwalDokterPage() {
           // grown.
           listKey={daftar === null ? undefined : kunciDaftar(daftar)}
           renderItem={renderItem}
+          rowLayout={rowLayout}
           keyExtractor={kunciBaris}
           contentContainerStyle={styles.list}
           initialNumToRender={layar}

@@ -28,8 +28,11 @@ export const DokterRow = memo(function DokterRow({ entry, tinggi, onJadwal, onAm
   }
   const dokter = entry.nm_dokter ?? '-';
   return (
-    // As high as its texts: a one-line name leaves no room under it, a larger text grows it.
-    <View style={styles.box} testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}>
+    // As high as its texts, as the list has placed it: a one-line name leaves no room under it.
+    <View
+      style={[styles.box, { height: tinggi.dari(entry) - 5 }]}
+      testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}
+    >
       <View style={styles.leading}>
         <CustomCard padding={0} height={50} width={50} color={MyColors.yellow} radius={100}>
           {/* The 50-wide circle leaves the names their width; its code grows only so far. */}
