@@ -20,18 +20,31 @@ export async function setFontScale(page: Page, scale: number): Promise<void> {
   });
 }
 
+/**
+ * The texts that show only part of a name on purpose, by the test id of the text: their own box
+ * may cut them, nothing else may. Every other text is shown whole.
+ */
+export const DELIBERATE_CUTS: readonly { testId: string; why: string }[] = [
+  { testId: 'ringkasan-poliklinik', why: 'take a number: the clinic name up to "DAN"' },
+  { testId: 'jadwal-besok-poli', why: "tomorrow's doctors: the clinic name's first three words" },
+  { testId: 'poli-antrian', why: "my queue monitor: the clinic name's first three words" },
+];
+
+/** The drawn hint of a field (the browser cuts a placeholder to one line), under its field. */
+const FIELD_HINT = 'petunjuk-isian';
+
 export type LayoutOptions = {
-  /**
-   * Test ids of texts that the screen shortens on purpose, with an ellipsis: their own box may
-   * cut them, nothing else may.
-   */
+  /** Test ids of further texts that may be cut by their own box. */
   shortened?: readonly string[];
 };
 
 /**
  * One line for every fault of the page's current layout:
  * - `cut`: a text whose glyphs reach outside what a clipping box around it shows, or can show
- *   by scrolling, or a field too low for what is typed in it;
+ *   by scrolling, or a field too low for what is typed in it, or a field's hint wider than the
+ *   field shows;
+ * - `overflow`: a text whose glyphs run past the box it is laid out in, or any box around that
+ *   inside the same scroller (a column pushed past the panel holding it);
  * - `unreachable`: a control whose box lies outside what the scroll boxes around it can bring
  *   into view;
  * - `overlap`: two controls, a control and a text outside it, or two texts, drawn over each
@@ -41,13 +54,19 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
   // The test runner's compiler names the helper functions below through a global of its own.
   await page.evaluate('globalThis.__name ??= (fn) => fn');
   return page.evaluate(
-    ({ selector, shortened }) => {
+    ({ selector, shortened, fieldHint }) => {
       type Box = { left: number; top: number; right: number; bottom: number };
       const TOLERANCE = 1;
       const findings: string[] = [];
 
       const hidden = (element: Element): boolean => {
-        if (element.closest('[aria-hidden="true"],[inert]')) return true;
+        const hint = element.closest(`[data-testid="${fieldHint}"]`);
+        if (
+          hint
+            ? hint.parentElement?.closest('[aria-hidden="true"],[inert]')
+            : element.closest('[aria-hidden="true"],[inert]')
+        )
+          return true;
         const style = getComputedStyle(element);
         return style.visibility === 'hidden' || style.display === 'none';
       };
@@ -111,6 +130,28 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         }
         const viewport: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
         return inside(current, viewport) ? null : document.documentElement;
+      };
+
+      /**
+       * The first box, from the text's own outwards to the nearest scroller, that one of the
+       * text's lines runs past; null when each lies inside all of them. Boxes that take no room
+       * of their own (an empty wrapper of an overlay) hold nothing and are passed over.
+       */
+      const overflows = (element: Element, lines: Box[]): Element | null => {
+        for (
+          let node: Element | null = element;
+          node && node !== document.body;
+          node = node.parentElement
+        ) {
+          const style = getComputedStyle(node);
+          if (/auto|scroll/.test(style.overflowX + style.overflowY)) return null;
+          const rect = node.getBoundingClientRect();
+          if (rect.width === 0 || rect.height === 0) continue;
+          if (lines.some((line) => !inside(line, boxOf(rect)))) return node;
+          // A box placed out of the flow is not laid out in its parent, and may lie beside it.
+          if (style.position === 'absolute' || style.position === 'fixed') return null;
+        }
+        return null;
       };
 
       /** The part of a box that its clipping ancestors and the screen let be seen now. */
@@ -184,6 +225,33 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         if (clip) {
           const where = clip === document.documentElement ? 'the screen' : describe(clip);
           findings.push(`cut: ${describe(element)} at ${round(box)} by ${where}`);
+        } else if (!mayShorten) {
+          const past = overflows(element, lines);
+          if (past)
+            findings.push(`overflow: ${describe(element)} at ${round(box)} past ${describe(past)}`);
+        }
+      }
+
+      // A placeholder is drawn on one line and cut at the field's edge.
+      const canvas = document.createElement('canvas').getContext('2d');
+      for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+        const input = field as HTMLInputElement | HTMLTextAreaElement;
+        if (hidden(input) || input.value !== '' || input.placeholder.trim() === '' || !canvas) {
+          continue;
+        }
+        const colour = getComputedStyle(input, '::placeholder').color;
+        if (/^rgba\(.*,\s*0\)$/.test(colour) || colour === 'transparent') continue;
+        const style = getComputedStyle(input);
+        canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const need = canvas.measureText(input.placeholder.trimEnd()).width;
+        const room =
+          input.clientWidth -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        if (need > room + TOLERANCE) {
+          findings.push(
+            `cut: hint of ${describe(input)}: ${Math.round(need)} wide in ${Math.round(room)}`,
+          );
         }
       }
 
@@ -224,6 +292,8 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
         }
         for (const text of texts) {
           if (a.element.contains(text.element) || text.element.contains(a.element)) continue;
+          const hint = text.element.closest(`[data-testid="${fieldHint}"]`);
+          if (hint && hint.parentElement === a.element.parentElement) continue;
           if (scrolledApart(a.element, text.element)) continue;
           if (a.parts.some((part) => text.lines.some((line) => intersect(part, line)))) {
             findings.push(`overlap: ${describe(a.element)} and text ${describe(text.element)}`);
@@ -242,7 +312,11 @@ export async function layoutFindings(page: Page, options: LayoutOptions = {}): P
       }
       return findings;
     },
-    { selector: CONTROL_SELECTOR, shortened: [...(options.shortened ?? [])] },
+    {
+      selector: CONTROL_SELECTOR,
+      shortened: [...DELIBERATE_CUTS.map((cut) => cut.testId), ...(options.shortened ?? [])],
+      fieldHint: FIELD_HINT,
+    },
   );
 }
 

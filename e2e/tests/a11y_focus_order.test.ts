@@ -25,7 +25,13 @@ const session = e2eSession(NOW);
 
 const button = (page: Page, name: string | RegExp) => anyButton(page, name).first();
 const checked = (control: Locator) => control.getAttribute('aria-checked');
-const selected = (control: Locator) => control.getAttribute('aria-selected');
+/**
+ * Waits until the tab is the selected one. Every page of the home shell stays drawn once shown,
+ * so a page's content being there does not yet say that its tab took the selection.
+ */
+async function becomesSelected(control: Locator): Promise<void> {
+  await control.and(control.page().locator('[aria-selected="true"]')).waitFor(WAIT);
+}
 
 /** Presses `key` on the control with the focus on it. */
 async function pressOn(control: Locator, key: 'Enter' | ' '): Promise<void> {
@@ -141,17 +147,17 @@ describe('Enter and Space act, once', () => {
     await page.getByTestId('booking-list').waitFor(WAIT);
     await pressOn(tab(page, 'Jadwal'), ' ');
     await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor(WAIT);
-    assert.equal(await selected(tab(page, 'Jadwal')), 'true');
+    await becomesSelected(tab(page, 'Jadwal'));
     await pressOn(tab(page, 'Kontak RS'), 'Enter');
     await page.getByTestId('baris-kontak').first().waitFor(WAIT);
     // From the last tab the arrow wraps round to the first, and the focus goes with it.
     await page.keyboard.press('ArrowRight');
     await page.getByTestId('booking-list').waitFor(WAIT);
-    assert.equal(await selected(tab(page, 'Beranda')), 'true');
+    await becomesSelected(tab(page, 'Beranda'));
     assert.ok(await tab(page, 'Beranda').evaluate((e) => e === document.activeElement));
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('baris-kontak').first().waitFor(WAIT);
-    assert.equal(await selected(tab(page, 'Kontak RS')), 'true');
+    await becomesSelected(tab(page, 'Kontak RS'));
   });
 
   test('the QR dialog opens on Space and closes on its "Tutup"', async () => {

@@ -65,6 +65,9 @@ describe('at 200 %, as a guest', () => {
 
   test('sign-in', async () => {
     await page.goto(`${session.stack.origin}/login`);
+    // Empty, the hints are the fields' only labels: they wrap, and the fields grow with them.
+    await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
+    await check(page, 'masuk-kosong');
     await page.getByPlaceholder('Nomor NIK/KTP').fill(SITI.nik, WAIT);
     await page.getByPlaceholder('Nomor Rekam Medis / No RM').fill(SITI.norm);
     assert.equal(await rootFontSize(page), '32px');
@@ -75,6 +78,7 @@ describe('at 200 %, as a guest', () => {
     await page.goto(`${session.stack.origin}/home`);
     await button(page, 'Pasien Baru').click(WAIT);
     await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor(WAIT);
+    await check(page, 'pasien-baru-kosong');
     await page.getByPlaceholder('Isikan Nama Anda').fill('RINA MARLINA');
     await page.getByPlaceholder('Isikan Nomor Kependudukan / NIK').fill('3271015508990004');
     await check(page, 'pasien-baru');
@@ -105,6 +109,14 @@ describe('at 200 %, further screens of a guest', () => {
     await button(page, 'Jadwal Dokter dr. Ratna Sari').click(WAIT);
     await page.getByTestId('hari-praktek').first().waitFor(WAIT);
     await check(page, 'detail-jadwal');
+    // Two doctors on one day: the card is as high as both names and the start time.
+    await page.goto(`${session.stack.origin}/jadwal`);
+    const field = page.getByPlaceholder('Cari Nama Dokter');
+    await field.fill('Maya');
+    await field.press('Enter');
+    await button(page, 'Jadwal Dokter dr. Maya Anggraini Sp.A, dr. Fajar Nugroho Sp.A').click(WAIT);
+    await page.getByTestId('hari-praktek').first().waitFor(WAIT);
+    await check(page, 'detail-jadwal-dua-dokter');
     await page.goto(`${session.stack.origin}/kamar`);
     await page
       .getByRole('button', { name: /^Lihat kamar / })

@@ -42,6 +42,10 @@ export const Tones = {
   cream: '#FFF4DB',
   serviceYellow: '#FFF4CC',
   darkGreen: '#0B5D45',
+  // The house green at the same hue and saturation, darker: 5.1:1 beside white, where the house
+  // green gives 3.9:1. For small text in green on white and small white text on a green fill;
+  // icons, rules, borders and large text keep the house green itself.
+  greenText: '#177D5E',
   pressedGreen: '#E8F5F0',
   mint: '#00FFAE',
   teal: '#008080',

@@ -43,8 +43,8 @@ export function CariField({ hint, onCari, style, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    // The field inside is a finger-sized 44; the 1-point border sits around it.
-    height: 46,
+    // 40 high: well past the 24 a finger target needs; a larger text makes it taller.
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: MyColors.white,
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 44,
+    alignSelf: 'stretch',
     marginLeft: 6,
     fontSize: 14,
     color: MyColors.blackText,

@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    // The field inside is a finger-sized 44 within the hairline border.
-    height: 45,
+    // 40 high: well past the 24 a finger target needs; a larger text makes it taller.
+    minHeight: 40,
     borderRadius: 10,
     borderWidth: 0.5,
     borderColor: MyColors.yellow,
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: 44,
+    alignSelf: 'stretch',
     marginLeft: 6,
     fontSize: 14,
     color: MyColors.blackText,

@@ -76,11 +76,13 @@ function Tombol({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: mati }}
-      style={[styles.target, mati && styles.disabled]}
+      style={[
+        styles.button,
+        { width: sisi, height: sisi, backgroundColor: background },
+        mati && styles.disabled,
+      ]}
     >
-      <View style={[styles.button, { width: sisi, height: sisi, backgroundColor: background }]}>
-        <MaterialCommunityIcons name={icon} size={sisi * 0.55} color={iconColor} />
-      </View>
+      <MaterialCommunityIcons name={icon} size={sisi * 0.55} color={iconColor} />
     </Pressable>
   );
 }
@@ -110,8 +112,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   gap: { width: 5 },
-  // A finger-sized press target around the round button, however small the screen makes it.
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.35 },
 });

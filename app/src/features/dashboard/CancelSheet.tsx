@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, paddingRight: 8 },
   action: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { color: Tones.greyText, fontWeight: 'bold', fontSize: 15 },
-  ok: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
+  ok: { color: Tones.greenText, fontWeight: 'bold', fontSize: 15 },
 });

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_jadwal_dokter_besok';
 import { useProviderField } from '../../state/ProviderContext';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { MyStyle } from '../../res/Styles';
 import { SizeConfig } from '../../res/size_config';
 import { widgetloading } from '../../ui/Loading';
@@ -48,7 +48,9 @@ function KartuJadwal({ entry }: { entry: ListData }) {
       <View style={styles.texts}>
         <Text style={styles.jam}>{jam}</Text>
         <Text style={styles.dokter}>{dokter}</Text>
-        <Text style={styles.poli}>{poli}</Text>
+        <Text style={styles.poli} testID="jadwal-besok-poli">
+          {poli}
+        </Text>
       </View>
     </Pressable>
   );
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
-    backgroundColor: MyColors.green,
+    backgroundColor: Tones.greenText,
     marginRight: 10,
     overflow: 'hidden',
   },

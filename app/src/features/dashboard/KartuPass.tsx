@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   kartu: { width: 360, backgroundColor: MyColors.white, alignItems: 'center', paddingBottom: 20 },
   kepala: {
     alignSelf: 'stretch',
-    backgroundColor: MyColors.green,
+    backgroundColor: Tones.greenText,
     paddingVertical: 16,
     alignItems: 'center',
   },

@@ -2,7 +2,7 @@ import { Suspense, lazy } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DataAntrian } from '../../model/model_booking_online';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { useModalAnimation } from '../../ui/moving_pictures';
 import { QrCode } from '../../ui/QrCode';
 import { bookingTexts } from './booking_texts';
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  actionText: { color: MyColors.green, fontWeight: 'bold', fontSize: 15 },
+  actionText: { color: Tones.greenText, fontWeight: 'bold', fontSize: 15 },
 });

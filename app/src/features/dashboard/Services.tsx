@@ -70,7 +70,7 @@ function Tile({ entry }: { entry: Entry }) {
   const side = (SizeConfig.blockSizeHorizontal ?? 3.9) * 17;
   return (
     <Pressable
-      style={[styles.tile, { width: side + 8 }]}
+      style={[styles.tile, { minWidth: side + 8 }]}
       onPress={() => navigation.push(entry.route)}
       accessibilityRole="button"
       accessibilityLabel={entry.caption}
@@ -103,11 +103,13 @@ export function Services() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // A caption that a larger text makes wider than its tile widens the tile; tiles that then no
+  // longer fit side by side go on to the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   spread: { justifyContent: 'space-between' },
   even: { justifyContent: 'space-evenly' },
   gap: { marginTop: 12 },
-  tile: { alignItems: 'center' },
+  tile: { alignItems: 'center', maxWidth: '100%' },
   square: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: 5, fontSize: 12, color: MyColors.blackText, textAlign: 'center' },
 });

@@ -75,6 +75,8 @@ export function HomePage() {
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
           const color = selected ? MyColors.green : Tones.hintText;
+          // The 12-point label needs the darker green to be read; the icon keeps the house one.
+          const labelColor = selected ? Tones.greenText : Tones.hintText;
           return (
             <KeyPressable
               key={tab.testID}
@@ -98,7 +100,7 @@ export function HomePage() {
               testID={tab.testID}
             >
               {tab.icon(color)}
-              <Text style={[styles.label, { color }]} testID={`label-${tab.testID}`}>
+              <Text style={[styles.label, { color: labelColor }]} testID={`label-${tab.testID}`}>
                 {tab.label}
               </Text>
             </KeyPressable>

@@ -8,14 +8,16 @@ import { Text } from '../../ui/Teks';
 
 const QR_TINGGI = 145;
 const QR_JARAK = 9;
+const QR_GARIS = 1;
 
 /** The patient's queue entry in green beside its QR code, or the empty picture without one. */
 export function KartuAntrian({ kartu }: { kartu: KartuAntrianPoli | undefined }) {
   const { width } = useWindowDimensions();
   if (kartu === undefined) return <EmptyData widthPct={90} heightPct={80} />;
   const lebarQr = width * 0.35;
-  // The code is square: as wide as the box allows, never taller than its row.
-  const sisiQr = Math.max(0, Math.min(QR_TINGGI, lebarQr - 2 * QR_JARAK));
+  // The code is square: as wide as the box inside its margin and border allows, centred in its
+  // 145-high row (a narrow box cannot give a square code that height).
+  const sisiQr = Math.max(0, Math.min(QR_TINGGI, lebarQr - 2 * (QR_JARAK + QR_GARIS)));
   return (
     <View style={styles.row} testID="kartu-antrian-poli">
       <View style={[styles.green, { width: width * 0.62 }]}>
@@ -65,7 +67,7 @@ const shadow = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 5, marginTop: 10, alignItems: 'stretch' },
-  green: { backgroundColor: MyColors.green, padding: 15, ...shadow },
+  green: { backgroundColor: Tones.greenText, padding: 15, ...shadow },
   poli: { color: MyColors.white, fontSize: 15, fontWeight: 'bold' },
   text: { color: MyColors.white, fontSize: 13 },
   gap5: { height: 5 },
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     marginLeft: 1,
     padding: QR_JARAK,
     backgroundColor: MyColors.white,
-    borderWidth: 1,
+    borderWidth: QR_GARIS,
     borderColor: Tones.teal,
     borderRadius: 1,
     justifyContent: 'center',

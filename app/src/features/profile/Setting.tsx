@@ -158,7 +158,7 @@ export function Setting() {
           icon={<MaterialCommunityIcons name="barcode" size={22} color={iconColour} />}
         />
         <Pressable
-          style={[styles.logout, { height: Math.max(dimensions.width / 10, 44) }]}
+          style={[styles.logout, { minHeight: dimensions.width / 10 }]}
           onPress={() => void logout()}
           accessibilityRole="button"
           accessibilityLabel="Logout"

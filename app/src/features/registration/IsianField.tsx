@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { TextInput } from '../../ui/TeksInput';
+import { IsianPetunjuk } from '../../ui/IsianPetunjuk';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -35,13 +35,12 @@ export function IsianField({
   return (
     <View style={styles.pill}>
       <MaterialCommunityIcons name={icon} size={22} color={MyColors.blackText} />
-      <TextInput
-        ref={inputRef}
-        style={styles.input}
+      <IsianPetunjuk
+        inputRef={inputRef}
+        hint={hint}
+        hintColor={Tones.hintText}
         value={value}
         onChangeText={onChangeText}
-        placeholder={hint}
-        accessibilityLabel={hint.trim()}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
@@ -49,6 +48,8 @@ export function IsianField({
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
         underlineColorAndroid="transparent"
+        textStyle={styles.text}
+        style={styles.input}
       />
     </View>
   );
@@ -64,13 +65,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     minHeight: 50,
   },
-  // A browser's input is as wide as its placeholder unless it is allowed to shrink.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 50,
-    marginLeft: 10,
-    fontSize: 14,
-    color: MyColors.blackText,
-  },
+  // A hint that a larger text wraps makes the field, and with it the pill, taller.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: 50, marginLeft: 10 },
+  text: { fontSize: 14, color: MyColors.blackText },
 });

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontWeight: 'bold', fontSize: 14, color: MyColors.blackText },
   rule: { height: 1, maxWidth: 250, backgroundColor: MyColors.green, marginVertical: 4 },
-  code: { fontSize: 12, color: MyColors.green },
+  code: { fontSize: 12, color: Tones.greenText },
   button: {
     borderRadius: 5,
     backgroundColor: Tones.mint,

@@ -21,8 +21,9 @@ export function KelasTile({ kelas }: { kelas: ListDataDetail }) {
         style={[
           styles.freeBox,
           {
-            width: (SizeConfig.blockSizeHorizontal ?? 3.6) * 25,
-            height: (SizeConfig.blockSizeVertical ?? 6.4) * 10,
+            // The least it takes: a larger count or text widens and heightens it.
+            minWidth: (SizeConfig.blockSizeHorizontal ?? 3.6) * 25,
+            minHeight: (SizeConfig.blockSizeVertical ?? 6.4) * 10,
           },
         ]}
         accessibilityLabel={`Tersedia ${tersedia} bed`}
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: Tones.freeBedBox,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 4,
   },
   freeText: { fontSize: 13, fontWeight: 'bold', color: MyColors.blackText, textAlign: 'center' },
 });

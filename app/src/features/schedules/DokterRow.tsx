@@ -13,20 +13,12 @@ import { Text } from '../../ui/Teks';
 type Props = {
   entry: ListData;
   tinggi: TinggiBaris;
-  /** The system's text scale, at least 1: text boxes grow with it, as `tinggi` does. */
-  scale: number;
   onJadwal: (entry: ListData) => void;
   onAmbil: (entry: ListData) => void;
 };
 
 /** One doctor of the schedule list: the clinic badge, the names and the two actions. */
-export const DokterRow = memo(function DokterRow({
-  entry,
-  tinggi,
-  scale,
-  onJadwal,
-  onAmbil,
-}: Props) {
+export const DokterRow = memo(function DokterRow({ entry, tinggi, onJadwal, onAmbil }: Props) {
   if (!bisaDibuka(entry)) {
     return (
       <View style={{ height: tinggi.kosong }}>
@@ -36,8 +28,9 @@ export const DokterRow = memo(function DokterRow({
   }
   const dokter = entry.nm_dokter ?? '-';
   return (
+    // As high as its texts, as the list has placed it: a one-line name leaves no room under it.
     <View
-      style={[styles.box, { height: tinggi.dokter - 5 }]}
+      style={[styles.box, { height: tinggi.dari(entry) - 5 }]}
       testID={`dokter-${entry.kd_dokter}-${entry.kd_poli ?? ''}`}
     >
       <View style={styles.leading}>
@@ -49,20 +42,10 @@ export const DokterRow = memo(function DokterRow({
         </CustomCard>
       </View>
       <View style={styles.texts}>
-        <Text
-          style={[styles.title, { height: tinggi.judulBaris * BARIS.judulLine * scale }]}
-          numberOfLines={tinggi.judulBaris}
-        >
-          {dokter}
-        </Text>
+        <Text style={styles.title}>{dokter}</Text>
         <View style={styles.rule} />
-        <Text
-          style={[styles.poli, { height: tinggi.poliBaris * BARIS.poliLine * scale }]}
-          numberOfLines={tinggi.poliBaris}
-        >
-          {entry.nm_poli ?? '-'}
-        </Text>
-        <View style={[styles.chips, tinggi.chipBersusun && styles.chipsBersusun]}>
+        <Text style={styles.poli}>{entry.nm_poli ?? '-'}</Text>
+        <View style={styles.chips}>
           <Chip
             icon="clock-outline"
             text="Jadwal Dokter"
@@ -76,7 +59,6 @@ export const DokterRow = memo(function DokterRow({
             label={`Ambil Antrian ${dokter}`}
             color={Tones.chipBlue}
             onPress={() => onAmbil(entry)}
-            style={tinggi.chipBersusun ? styles.chipBawah : styles.secondChip}
           />
         </View>
       </View>
@@ -90,28 +72,22 @@ type ChipProps = {
   label: string;
   color: string;
   onPress: () => void;
-  style?: object;
 };
 
-function Chip({ icon, text, label, color, onPress, style }: ChipProps) {
+// The chip itself is the press target: 37 high, past the 24 a finger needs.
+function Chip({ icon, text, label, color, onPress }: ChipProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.target, { opacity: pressed ? 0.7 : 1 }, style]}
+      style={({ pressed }) => [styles.chip, { backgroundColor: color, opacity: pressed ? 0.7 : 1 }]}
     >
-      <View style={[styles.chip, { backgroundColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={17} color={Tones.black} />
-        <Text style={styles.chipText}>{text}</Text>
-      </View>
+      <MaterialCommunityIcons name={icon} size={17} color={Tones.black} />
+      <Text style={styles.chipText}>{text}</Text>
     </Pressable>
   );
 }
-
-const CHIP_TARGET = 44;
-/** How far the press target reaches past the 37-high chip, above and below. */
-const CHIP_OVERHANG = (CHIP_TARGET - (20 + BARIS.chipLine)) / 2;
 
 const styles = StyleSheet.create({
   box: {
@@ -125,8 +101,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginBottom: 3,
     paddingHorizontal: 16,
-    // With the chips' taller press targets (see `target`), the visible chip still ends 12 above.
-    paddingBottom: 12 - CHIP_OVERHANG,
+    paddingBottom: 12,
     overflow: 'hidden',
     shadowColor: Tones.black,
     shadowOpacity: 0.06,
@@ -140,12 +115,16 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, fontSize: 16, lineHeight: BARIS.judulLine, color: MyColors.blackText },
   rule: { height: 1, backgroundColor: MyColors.green, marginVertical: 7 },
   poli: { textAlign: 'right', color: MyColors.blackText, fontSize: 14, lineHeight: BARIS.poliLine },
-  chips: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 - CHIP_OVERHANG },
-  // A finger-sized press target around the chip; the row keeps its height and look.
-  target: { minHeight: CHIP_TARGET, justifyContent: 'center' },
+  // Side by side, 10 apart; the second goes under the first, right-aligned, only when a larger
+  // text leaves no room for both.
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: 10,
+    rowGap: 10,
+    marginTop: 15,
+  },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 7, padding: 10 },
-  secondChip: { marginLeft: 10 },
-  chipsBersusun: { flexDirection: 'column', alignItems: 'flex-end' },
-  chipBawah: { marginTop: 10 - 2 * CHIP_OVERHANG },
   chipText: { marginLeft: 5, fontSize: 13, lineHeight: BARIS.chipLine, color: Tones.black },
 });

@@ -2,18 +2,23 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Jadwalnya } from '../../model/model_detail_jadwal_dokter';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import { jamSingkat, namaPerBaris } from './detail_jadwal_rules';
 import { Text } from '../../ui/Teks';
 
-/** One practice day: the weekday in a translucent box, then the doctor and the start time. */
+/**
+ * One practice day: the weekday in a translucent box, then the doctor and the start time. The
+ * card is 22 width blocks high and the box keeps a margin of 25 all round, so the box is as high
+ * as the card leaves it. Both grow with their texts: a card of two doctors under large text is
+ * as high as its names, and a weekday wider than its box widens it.
+ */
 export const HariPraktekCard = memo(function HariPraktekCard({ entry }: { entry: Jadwalnya }) {
   const width = SizeConfig.screenWidth ?? 360;
-  const height = Math.max((SizeConfig.blockSizeHorizontal ?? 3.6) * 22, 96);
+  const minHeight = (SizeConfig.blockSizeHorizontal ?? 3.6) * 22;
   return (
-    <View style={[styles.card, { height }]} testID="hari-praktek">
-      <View style={[styles.hari, { width: width * 0.3 }]}>
+    <View style={[styles.card, { minHeight }]} testID="hari-praktek">
+      <View style={[styles.hari, { minWidth: width * 0.3 }]}>
         <Text style={styles.hariText}>{entry.hari_kerja ?? '-'}</Text>
       </View>
       <View style={styles.texts}>
@@ -31,15 +36,15 @@ export const HariPraktekCard = memo(function HariPraktekCard({ entry }: { entry:
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     margin: 5,
     borderRadius: 12,
-    backgroundColor: MyColors.green,
+    backgroundColor: Tones.greenText,
     overflow: 'hidden',
   },
   hari: {
-    alignSelf: 'stretch',
-    margin: 12,
+    margin: 25,
+    paddingHorizontal: 6,
     borderRadius: 10,
     // Darkening, not lightening, keeps the white weekday readable on the green card.
     backgroundColor: 'rgba(0,0,0,0.22)',
@@ -47,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hariText: { color: MyColors.white, fontWeight: 'bold', fontSize: 15 },
-  texts: { flex: 1, paddingRight: 10 },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 10, paddingRight: 10 },
   dokter: { color: MyColors.white, fontWeight: 'bold', fontSize: 14, lineHeight: 21 },
   jam: { color: MyColors.white, letterSpacing: 1, fontSize: 14, marginTop: 4 },
 });

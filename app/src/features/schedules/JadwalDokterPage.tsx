@@ -15,6 +15,7 @@ import { loginStore } from '../../store/login_store';
 import { CariField } from '../../ui/CariField';
 import { DokterRow } from './DokterRow';
 import { argumenJadwal, daftarDokter, tataLetak, tinggiBaris } from './jadwal_list';
+import { lebarTeks } from './lebar_teks';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
 import { useMuatPertama } from '../../ui/useMuatPertama';
@@ -43,7 +44,7 @@ export function JadwalDokterPage() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  const { height } = screen;
+  const { width, height } = screen;
   const fontScale = useFontScale();
   SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
@@ -67,10 +68,13 @@ export function JadwalDokterPage() {
   // Only a new list redraws the page; the search box keeps its text across it.
   const daftar = daftarDokter(useProviderField('listJadwalDokter'));
   const scale = Math.max(fontScale, 1);
-  const tinggi = useMemo(() => tinggiBaris(scale, height), [scale, height]);
+  const tinggi = useMemo(
+    () => tinggiBaris(scale, { width, height }, lebarTeks),
+    [scale, width, height],
+  );
   const letak = useMemo(() => tataLetak(daftar ?? [], tinggi), [daftar, tinggi]);
 
-  const layar = Math.ceil(height / tinggi.dokter) + 1;
+  const layar = Math.ceil(height / tinggi.perkiraan) + 1;
 
   const cari = useCallback(
     (text: string) => {
@@ -98,9 +102,9 @@ export function JadwalDokterPage() {
 
   const renderItem = useCallback(
     ({ item }: { item: ListData }) => (
-      <DokterRow entry={item} tinggi={tinggi} scale={scale} onJadwal={onJadwal} onAmbil={onAmbil} />
+      <DokterRow entry={item} tinggi={tinggi} onJadwal={onJadwal} onAmbil={onAmbil} />
     ),
-    [tinggi, scale, onJadwal, onAmbil],
+    [tinggi, onJadwal, onAmbil],
   );
   const rowLayout = useCallback(
     (index: number) => ({ length: letak.heights[index] ?? 0, offset: letak.offsets[index] ?? 0 }),

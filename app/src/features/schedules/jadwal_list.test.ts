@@ -1,5 +1,6 @@
 import type { model_jadwal_dokter } from '../../model/model_jadwal_dokter';
-import { argumenJadwal, daftarDokter, tinggiBaris } from './jadwal_list';
+import type { Ukur } from './jadwal_list';
+import { argumenJadwal, daftarDokter, jumlahBaris, tinggiBaris } from './jadwal_list';
 
 const dokter = { kd_dokter: 'D001', nm_dokter: 'dr. A', kd_poli: 'UMU', nm_poli: 'POLI UMUM' };
 
@@ -36,15 +37,30 @@ describe('argumenJadwal', () => {
   });
 });
 
-describe('tinggiBaris', () => {
+describe('row heights', () => {
+  // Every letter 8 wide at size 16 (half the size), a space too.
+  const ukur: Ukur = (teks, ukuran) => teks.length * ukuran * 0.5;
+  const layar = { width: 390, height: 844 };
+
   test.each([
-    // The default scale, and one below it that keeps the default's room.
-    [1, { dokter: 160, judulBaris: 2, poliBaris: 1, chipBersusun: false }],
-    [0.85, { dokter: 160, judulBaris: 2, poliBaris: 1, chipBersusun: false }],
-    // Larger text: more lines for the name and the clinic, the chips one above the other.
-    [1.3, { dokter: 291, judulBaris: 3, poliBaris: 2, chipBersusun: true }],
-    [2, { dokter: 433, judulBaris: 4, poliBaris: 2, chipBersusun: true }],
-  ])('at scale %p', (scale, expected) => {
-    expect(tinggiBaris(scale, 844)).toEqual({ ...expected, kosong: 422 });
+    ['a name that fits', 'dr. Andi Wijaya', 278, 1],
+    ['a name one letter too wide', 'x'.repeat(35), 278, 2],
+    ['words carried to a second line', 'dr. Maya Anggraini Sp.A dr. Fajar Nugroho Sp.A', 278, 2],
+    ['a word wider than two lines', 'x'.repeat(80), 278, 3],
+  ])('%s', (_name, teks, lebar, baris) => {
+    expect(jumlahBaris(teks, lebar, (t) => ukur(t, 16))).toBe(baris);
+  });
+
+  test.each([
+    // One line of name and clinic, the chips side by side: 22 + 20 + 17 and the gaps (79).
+    [1, 'dr. Andi Wijaya', 138],
+    [1, 'dr. Maya Anggraini Sp.A, dr. Fajar Nugroho Sp.A', 160],
+    // Twice the size: the chips stand one above the other; a longer name takes two lines.
+    [2, 'dr. Andi Wijaya', 2 * (22 + 20 + 2 * 17) + 79 + 30],
+    [2, 'dr. Bambang Hartono Sp.PD', 2 * (2 * 22 + 20 + 2 * 17) + 79 + 30],
+  ])('at scale %p, %j', (scale, nm_dokter, height) => {
+    const tinggi = tinggiBaris(scale, layar, ukur);
+    expect(tinggi.dari({ ...dokter, nm_dokter })).toBe(height);
+    expect(tinggi.dari({ kd_dokter: '' })).toBe(422);
   });
 });

@@ -29,44 +29,95 @@ export function argumenJadwal(entry: ListData): JadwalArgs {
 }
 
 /**
- * Fixed row heights let the list place any of thousands of rows without drawing those above
- * it. A doctor row is sized for a two-line name at the system's text scale; a row without a
- * doctor holds the empty picture, half the screen high. Under large text the name and the
- * clinic get more lines, and the two chips, which no longer fit side by side, stand one above
- * the other.
+ * Row heights are known before a row is drawn, so the list places any of thousands of rows
+ * without drawing those above it. A doctor row is as high as its texts: the name's lines, the
+ * clinic's lines and the chips side by side, or one above the other when they do not fit, all at
+ * the system's text scale. A row without a doctor holds the empty picture, half the screen high.
  */
 export type TinggiBaris = {
-  dokter: number;
+  /** The height of the row of `entry` (a doctor row, or the empty picture's). */
+  dari(entry: ListData): number;
   kosong: number;
-  judulBaris: number;
-  poliBaris: number;
-  chipBersusun: boolean;
+  /** What a doctor row is expected to take, for how many rows fill the first screen. */
+  perkiraan: number;
 };
+
+/** One width of a one-line text, for a font size and weight. */
+export type Ukur = (teks: string, ukuran: number, tebal?: boolean) => number;
 
 export const BARIS = {
   judulBaris: 2,
   judulLine: 22,
+  judulSize: 16,
   poliLine: 20,
+  poliSize: 14,
   chipLine: 17,
+  chipSize: 13,
 } as const;
 
-export function tinggiBaris(fontScale: number, screenHeight: number): TinggiBaris {
+// Screen margins 6 and 6, border 1 and 1, padding 16 and 16, the badge 50 and its gap 16.
+const SAMPING = 112;
+// Chip padding 10 and 10, icon 17, gap 5; 10 between two chips side by side.
+const CHIP_RUANG = 42;
+const CHIP_JARAK = 10;
+// Title gap 10, rule 15, chip gap 15, chip padding 20, bottom padding 12, border 2, margins 5;
+// a second line of chips adds its padding and a gap of 10.
+const RUANG = 79;
+const CHIP_BARIS_LAGI = 30;
+
+/**
+ * How many lines a text takes in a box `lebar` wide, breaking at spaces as the browser does; a
+ * word wider than the line breaks on its own. Widths are taken a little wide, so that a text
+ * never gets fewer lines than it is drawn in.
+ */
+export function jumlahBaris(teks: string, lebar: number, ukur: (teks: string) => number): number {
+  const lebarKata = (kata: string) => ukur(kata) * 1.02;
+  const spasi = lebarKata(' ');
+  let baris = 1;
+  let terisi = 0;
+  for (const kata of teks.split(' ')) {
+    if (kata === '') continue;
+    const w = lebarKata(kata);
+    const perlu = terisi === 0 ? w : terisi + spasi + w;
+    if (perlu <= lebar) {
+      terisi = perlu;
+      continue;
+    }
+    if (terisi > 0) baris += 1;
+    baris += Math.ceil(w / lebar) - 1;
+    terisi = w - (Math.ceil(w / lebar) - 1) * lebar;
+  }
+  return baris;
+}
+
+export function tinggiBaris(
+  fontScale: number,
+  screen: { width: number; height: number },
+  ukur: Ukur,
+): TinggiBaris {
   const scale = Math.max(fontScale, 1);
-  const besar = scale > 1;
-  const judulBaris = besar ? Math.ceil(BARIS.judulBaris * scale) : BARIS.judulBaris;
-  const poliBaris = besar ? 2 : 1;
-  const chips = besar ? 2 : 1;
-  const teks =
-    (judulBaris * BARIS.judulLine + poliBaris * BARIS.poliLine + chips * BARIS.chipLine) * scale;
-  // Title gap 10, rule 15, chip gap 15, chip padding 20, bottom padding 12, border 2, margins 5;
-  // a second chip adds its padding and a gap of 10.
-  const ruang = 79 + (chips - 1) * 30;
+  const lebar = screen.width - SAMPING;
+  const chip = (teks: string) => CHIP_RUANG + ukur(teks, BARIS.chipSize * scale) * 1.02;
+  const chipBersusun = chip('Jadwal Dokter') + CHIP_JARAK + chip('Ambil Antrian') > lebar;
+  const chips = chipBersusun ? 2 : 1;
+  const dokter = (judulBaris: number, poliBaris: number) =>
+    Math.ceil(
+      (judulBaris * BARIS.judulLine + poliBaris * BARIS.poliLine + chips * BARIS.chipLine) * scale +
+        RUANG +
+        (chips - 1) * CHIP_BARIS_LAGI,
+    );
+  const kosong = Math.ceil(screen.height * 0.5);
   return {
-    dokter: Math.ceil(teks + ruang),
-    kosong: Math.ceil(screenHeight * 0.5),
-    judulBaris,
-    poliBaris,
-    chipBersusun: besar,
+    dari(entry) {
+      if (!bisaDibuka(entry)) return kosong;
+      const judul = jumlahBaris(entry.nm_dokter ?? '-', lebar, (t) =>
+        ukur(t, BARIS.judulSize * scale),
+      );
+      const poli = jumlahBaris(entry.nm_poli ?? '-', lebar, (t) => ukur(t, BARIS.poliSize * scale));
+      return dokter(judul, poli);
+    },
+    kosong,
+    perkiraan: dokter(BARIS.judulBaris, 1),
   };
 }
 
@@ -79,7 +130,7 @@ export function tataLetak(
   const heights = new Float64Array(daftar.length);
   let offset = 0;
   daftar.forEach((entry, index) => {
-    const height = bisaDibuka(entry) ? tinggi.dokter : tinggi.kosong;
+    const height = tinggi.dari(entry);
     offsets[index] = offset;
     heights[index] = height;
     offset += height;

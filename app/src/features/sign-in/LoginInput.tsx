@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { MyColors } from '../../res/Colors';
-import { TextInput } from '../../ui/TeksInput';
+import { IsianPetunjuk } from '../../ui/IsianPetunjuk';
 
 type Props = {
   hint: string;
@@ -10,21 +10,25 @@ type Props = {
   height: number;
 };
 
-/** A numeric input on the darkened background; whatever is typed is sent as it stands. */
+/**
+ * A numeric input on the darkened background; whatever is typed is sent as it stands. `height`
+ * is its least: a hint that a larger text wraps makes it taller.
+ */
 export function LoginInput({ hint, value, onChangeText, width, height }: Props) {
   return (
-    <TextInput
+    <IsianPetunjuk
+      hint={hint}
+      hintColor={MyColors.white}
       value={value}
       onChangeText={onChangeText}
-      placeholder={hint}
-      placeholderTextColor={MyColors.white}
       accessibilityLabel={hint}
       keyboardType="numeric"
       returnKeyType="done"
       inputMode="numeric"
       autoCorrect={false}
       autoComplete="off"
-      style={[styles.input, { width, height }]}
+      textStyle={styles.text}
+      style={[styles.input, { width, minHeight: height }]}
     />
   );
 }
@@ -33,10 +37,12 @@ const styles = StyleSheet.create({
   input: {
     borderRadius: 12,
     backgroundColor: 'rgba(128,128,128,0.5)',
+    marginBottom: 14,
+  },
+  text: {
     color: MyColors.white,
     fontSize: 17,
     fontWeight: 'bold',
     paddingHorizontal: 16,
-    marginBottom: 14,
   },
 });

@@ -78,7 +78,8 @@ export function LoginPage() {
     });
 
   const fieldWidth = width * 0.8;
-  const fieldHeight = Math.max(height * 0.05, 44);
+  // Never under 40, whatever the screen: the two fields and the button are the way in.
+  const fieldHeight = Math.max(height * 0.05, 40);
   return (
     <ImageBackground
       source={background}

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProviderStatic } from '../../state/ProviderContext';
 import { Repository } from '../../repository/Repository';
-import { MyColors } from '../../res/Colors';
+import { MyColors, Tones } from '../../res/Colors';
 import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useProgressOverlay } from '../../ui/ProgressOverlay';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     margin: 15,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: MyColors.green,
+    backgroundColor: Tones.greenText,
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: MyColors.white, fontWeight: 'bold', fontSize: 16, marginLeft: 8 },

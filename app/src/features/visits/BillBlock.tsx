@@ -51,8 +51,8 @@ function Line({ left, right, bold }: { left: string; right: string; bold?: boole
   const style = bold ? styles.totalText : styles.lineText;
   return (
     <View style={styles.line}>
-      <Text style={style}>{left}</Text>
-      <Text style={style}>{right}</Text>
+      <Text style={[style, styles.shrink]}>{left}</Text>
+      <Text style={[style, styles.shrink, styles.alignRight]}>{right}</Text>
     </View>
   );
 }
@@ -91,17 +91,17 @@ export function BillBlock({
         <View style={styles.rule} />
         <View style={styles.space20} />
         <View style={styles.columns}>
-          <View>
+          <View style={styles.shrink}>
             <Text style={styles.caption}>Nama Pasien </Text>
             <Text style={styles.caption}>no rawat</Text>
             <Text style={styles.caption}>Keterangan</Text>
           </View>
-          <View style={styles.right}>
-            <Text style={styles.caption}>Tanggal Nota</Text>
-            <Text style={styles.caption} testID="tanggal-nota">
+          <View style={[styles.shrink, styles.right]}>
+            <Text style={[styles.caption, styles.alignRight]}>Tanggal Nota</Text>
+            <Text style={[styles.caption, styles.alignRight]} testID="tanggal-nota">
               {tanggalNota}
             </Text>
-            <Text style={styles.caption}>Total</Text>
+            <Text style={[styles.caption, styles.alignRight]}>Total</Text>
           </View>
         </View>
         <View style={styles.rule} />
@@ -129,10 +129,19 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },
   detail: { fontSize: 22, fontWeight: 'bold', color: MyColors.blackText },
   rule: { height: 1, backgroundColor: Tones.rule, marginVertical: 8 },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Both columns and both sides of a line keep a gap between them and wrap within the panel
+  // when a larger text no longer fits them side by side.
+  columns: { flexDirection: 'row', justifyContent: 'space-between', columnGap: 12 },
   right: { alignItems: 'flex-end' },
+  shrink: { flexShrink: 1 },
+  alignRight: { textAlign: 'right' },
   caption: { fontSize: 12, color: Tones.captionText, marginBottom: 2 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 12,
+  },
   lineText: { fontSize: 13, color: MyColors.blackText },
   totalText: { fontSize: 14, fontWeight: 'bold', color: MyColors.blackText },
   note: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: MyColors.blackText },

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     minWidth: 60,
     minHeight: 60,
     borderRadius: 10,
-    backgroundColor: MyColors.green,
+    backgroundColor: Tones.greenText,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontWeight: 'bold', color: MyColors.blackText },
   rule: { height: 1, backgroundColor: MyColors.green, marginVertical: 4 },
-  code: { fontSize: 12, color: MyColors.green },
+  code: { fontSize: 12, color: Tones.greenText },
   amountBox: {
     borderRadius: 8,
     backgroundColor: Tones.darkGreen,
