@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
+
+import { Repository } from '../repository/Repository';
 
 /**
  * The cache of everything the app reads from the hospital, set to the app's rules: a screen's
@@ -34,7 +36,38 @@ export function defaultQueryClient(): QueryClient {
   return processClient;
 }
 
-export function QueryProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
+let processRepository: Repository | undefined;
+
+/** The process's one client of the hospital API, made on first use (after the configuration). */
+export function defaultRepository(): Repository {
+  processRepository ??= new Repository();
+  return processRepository;
+}
+
+const RepositoryContext = createContext<Repository | null>(null);
+
+/** The client every query and mutation sends its request with. */
+export function useRepository(): Repository {
+  return useContext(RepositoryContext) ?? defaultRepository();
+}
+
+/** The query cache and the API client below it; by default the process's own. */
+export function QueryProvider({
+  children,
+  client,
+  repository,
+}: {
+  children: ReactNode;
+  client?: QueryClient;
+  repository?: Repository;
+}) {
   const [own] = useState(() => client ?? defaultQueryClient());
-  return <QueryClientProvider client={client ?? own}>{children}</QueryClientProvider>;
+  const [ownRepository] = useState(() => repository ?? defaultRepository());
+  return (
+    <QueryClientProvider client={client ?? own}>
+      <RepositoryContext.Provider value={repository ?? ownRepository}>
+        {children}
+      </RepositoryContext.Provider>
+    </QueryClientProvider>
+  );
 }

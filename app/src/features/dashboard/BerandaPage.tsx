@@ -1,9 +1,8 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
 import { GetBestMedicalService, NodataBooking } from './banners';
 import { jadwalDokter } from './JadwalDokterBesok';
@@ -34,8 +33,6 @@ async function initial(): Promise<Header> {
 
 /** The home dashboard: greeting, search bar, bookings, menu, service banner, tomorrow's doctors. */
 export function BerandaPage() {
-  const dimensions = useWindowDimensions();
-  SizeConfig.init(dimensions);
   const [header, setHeader] = useState<Header>({
     nama: LOADING,
     norm: LOADING,

@@ -6,8 +6,8 @@ import type { ListData } from '../../model/model_jadwal_dokter_besok';
 import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
 import { MyStyle } from '../../res/Styles';
-import { SizeConfig } from '../../res/size_config';
-import { widgetloading } from '../../ui/Loading';
+import { useSizeConfig } from '../../res/useSizeConfig';
+import { LoadingBlock } from '../../ui/Loading';
 import { jadwalBesokCard } from './jadwal_besok_texts';
 import { Text } from '../../ui/Teks';
 
@@ -21,10 +21,15 @@ const placeholderItems: readonly Item[] = Array.from({ length: PLACEHOLDERS }, (
 }));
 
 function Placeholder() {
-  return <View style={styles.placeholder}>{widgetloading()}</View>;
+  return (
+    <View style={styles.placeholder}>
+      <LoadingBlock />
+    </View>
+  );
 }
 
 function KartuJadwal({ entry }: { entry: ListData }) {
+  const size = useSizeConfig();
   const card = jadwalBesokCard(entry, new Date());
   const reason = card.ok ? undefined : card.reason;
   useEffect(() => {
@@ -32,8 +37,8 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   }, [reason]);
   if (!card.ok) return <Placeholder />;
   const { tanggal, jam, dokter, poli } = card.texts;
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.9) * 80;
-  const height = (SizeConfig.blockSizeVertical ?? 8.4) * 17;
+  const width = size.blockSizeHorizontal * 80;
+  const height = size.blockSizeVertical * 17;
   return (
     <Pressable
       style={[styles.card, { width, minHeight: height }]}

@@ -1,9 +1,8 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { WaitingText } from '../../ui/WaitingText';
 import { useMuatPertama } from '../../ui/useMuatPertama';
 import { KartuAntrian } from './KartuAntrian';
@@ -13,9 +12,6 @@ import { Text } from '../../ui/Teks';
 
 /** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
-
   // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
   // the board on what the state already holds, without a trace.
   const { loading } = useMuatPertama({

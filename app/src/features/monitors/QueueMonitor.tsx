@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { model_sisa_antrian } from '../../model/model_sisa_antrian';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loginStore } from '../../store/login_store';
 import { FlatBackBar } from '../../ui/FlatBackBar';
@@ -33,8 +32,7 @@ type Gambar = {
 export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProviderStatic();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const { height } = useWindowDimensions();
   const [gambar, setGambar] = useState<Gambar>({ bagian: 'memuat', tampilan: tampilanAwal });
   const [dimuat, setDimuat] = useState(false);
   const sisaAntrian = useProviderField('sisaAntrian');

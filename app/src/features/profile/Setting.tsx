@@ -9,7 +9,6 @@ import { log } from '../../log/log';
 import { useProviderStatic } from '../../state/ProviderContext';
 import { keluar } from '../../session/keluar';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { ringInside } from '../../res/Styles';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loginStore } from '../../store/login_store';
@@ -75,7 +74,6 @@ export function Setting() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProviderStatic();
   const dimensions = useWindowDimensions();
-  SizeConfig.init(dimensions);
   const insets = useSafeAreaInsets();
   const overlay = useProgressOverlay();
   // The counter's barcode is drawn at once, before the store has been read.

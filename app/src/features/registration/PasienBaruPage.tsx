@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import { useProvider } from '../../state/ProviderContext';
 import { Repository } from '../../repository/Repository';
-import { SizeConfig } from '../../res/size_config';
 import { BackBar } from '../../ui/BackBar';
 import { useKembali } from '../../ui/useKembali';
 import { useSleeper } from '../../ui/useSleeper';
@@ -28,8 +27,6 @@ const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '
 export function PasienBaruPage() {
   const kembali = useKembali();
   const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
   const [repository] = useState(() => new Repository());
   const [isian, setIsian] = useState(KOSONG);
   const overlay = useProgressOverlay();

@@ -6,7 +6,6 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useProvider } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MyStyle } from '../../res/Styles';
-import { SizeConfig } from '../../res/size_config';
 import { isiDaftar } from '../../rules/isi_daftar';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
@@ -21,8 +20,7 @@ function DetailKamarScreen() {
   const kode = route.params?.kode_bangsal;
   const bangsal = route.params?.bangsal;
   const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const { height } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const { loading } = useMuatPertama({

@@ -6,7 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListData } from '../../model/model_kamar';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
-import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../../ui/EmptyData';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
@@ -23,8 +22,7 @@ export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProviderStatic();
   const listKamar = useProviderField('listKamar');
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const { height } = useWindowDimensions();
   const { loading } = useMuatPertama({
     field: 'listKamar',
     tag: 'kamar',

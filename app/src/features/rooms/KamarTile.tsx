@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../model/model_kamar';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Teks';
 
 /** One ward with its code and the button that opens its bed classes. */
 export function KamarTile({ ward, onOpen }: { ward: ListData; onOpen: () => void }) {
+  const size = useSizeConfig();
   const nama = ward.nm_bangsal ?? '-';
   return (
     <View style={styles.tile}>
@@ -27,8 +28,8 @@ export function KamarTile({ ward, onOpen }: { ward: ListData; onOpen: () => void
         style={[
           styles.button,
           {
-            width: (SizeConfig.blockSizeHorizontal ?? 3.6) * 25,
-            height: (SizeConfig.blockSizeVertical ?? 6.4) * 10,
+            width: size.blockSizeHorizontal * 25,
+            height: size.blockSizeVertical * 10,
           },
         ]}
       >

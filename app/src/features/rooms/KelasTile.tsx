@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ListDataDetail } from '../../model/model_isi_kamar';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Teks';
 
 /** One bed class of a ward: its beds and, at the end, how many are free. */
 export function KelasTile({ kelas }: { kelas: ListDataDetail }) {
+  const size = useSizeConfig();
   const tersedia = kelas.tersedia === undefined ? '-' : String(kelas.tersedia);
   return (
     <View style={styles.tile}>
@@ -22,8 +23,8 @@ export function KelasTile({ kelas }: { kelas: ListDataDetail }) {
           styles.freeBox,
           {
             // The least it takes: a larger count or text widens and heightens it.
-            minWidth: (SizeConfig.blockSizeHorizontal ?? 3.6) * 25,
-            minHeight: (SizeConfig.blockSizeVertical ?? 6.4) * 10,
+            minWidth: size.blockSizeHorizontal * 25,
+            minHeight: size.blockSizeVertical * 10,
           },
         ]}
         accessibilityLabel={`Tersedia ${tersedia} bed`}

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Jadwalnya } from '../../model/model_detail_jadwal_dokter';
 import { useProviderField } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
@@ -25,7 +24,6 @@ export function DetailJadwal() {
   const kembali = useKembali();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  SizeConfig.init(screen);
   const [scrollY] = useState(() => new Animated.Value(0));
   const kd_dokter = args.kd_dokter;
 

@@ -9,7 +9,6 @@ import type { ListData } from '../../model/model_jadwal_dokter';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { teksPencarian } from '../../rules/teks_pencarian';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loginStore } from '../../store/login_store';
 import { CariField } from '../../ui/CariField';
@@ -46,7 +45,6 @@ export function JadwalDokterPage() {
   const screen = useWindowDimensions();
   const { width, height } = screen;
   const fontScale = useFontScale();
-  SizeConfig.init(screen);
   const token = useRef<Promise<string | undefined> | undefined>(undefined);
   const providerStatic = useProviderStatic();
 

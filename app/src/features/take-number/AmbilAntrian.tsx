@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderStatic } from '../../state/ProviderContext';
 import { Repository } from '../../repository/Repository';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useProgressOverlay } from '../../ui/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -35,7 +34,6 @@ export function AmbilAntrian() {
   const kembali = useKembali();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  SizeConfig.init(screen);
   const provider = useProviderStatic();
   const [repository] = useState(() => new Repository());
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -7,7 +7,6 @@ import { log } from '../../log/log';
 import type { Asuransi } from '../../model/model_asuransi';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { CariField } from '../../ui/CariField';
 import { teksPencarian } from '../../rules/teks_pencarian';
 import { BarList } from '../../ui/BarList';
@@ -24,7 +23,6 @@ export function AsuransiPage() {
   const kembali = useKembali();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  SizeConfig.init(screen);
   const provider = useProviderStatic();
   const { loading } = useMuatPertama({
     field: 'listAsuransi',

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { BackBar } from '../../ui/BackBar';
 import { CustomCard } from '../../ui/CustomCard';
 import { EmptyData } from '../../ui/EmptyData';
@@ -13,8 +12,6 @@ import { daftarTagihan } from './daftar_tagihan';
 
 function InvoiceScreen() {
   const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
   // The episode selected when the screen opened, and the date handed over with it.
   const [{ noRawat, tanggalNota }] = useState(() => ({
     noRawat: provider.noRawat,

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kunjungan';
 import { useProvider } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { loginStore } from '../../store/login_store';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
@@ -34,8 +33,6 @@ const LABEL_HARI_INI = 'Cari Tanggal kunjungan';
 export function Kunjungan() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
   // The picker offers the seven days up to the screen's creation, and nothing chosen since.
   const [awal] = useState(() => rentangAwal(new Date()));
   const [boleh, setBoleh] = useState(() => rentangBoleh(new Date()));

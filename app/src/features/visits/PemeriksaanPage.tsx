@@ -1,10 +1,9 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { model_laborat } from '../../model/model_laborat';
 import type { LoadTicket, Provider_widget } from '../../state/provider_widget';
 import { useProvider } from '../../state/ProviderContext';
 import type { Repository } from '../../repository/Repository';
-import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { BackBar } from '../../ui/BackBar';
@@ -31,8 +30,6 @@ export type JenisPemeriksaan = {
 
 export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
   const { loading } = useMuatPertama({
     field: jenis.field,
     tag: jenis.title,
