@@ -110,8 +110,8 @@ class FetchClient implements HttpClient {
         body: request.body,
         signal: controller.signal,
         // The login headers are meant for the hospital's server only; a redirect would carry
-        // them to wherever the Location header points.
-        redirect: 'error',
+        // them to wherever the Location header points. Not followed, it is seen and refused.
+        redirect: 'manual',
       });
       if (wasRedirected(response, request.url)) {
         controller.abort();
@@ -148,6 +148,7 @@ function originOf(url: string): string | undefined {
  */
 function wasRedirected(response: Response, requestUrl: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status < 400 && response.status !== 304) return true;
   return response.url !== '' && originOf(response.url) !== originOf(requestUrl);
 }
 
