@@ -549,3 +549,58 @@ describe('the base URL', () => {
     await expect(repo.dataKontak()).resolves.toMatchObject(offline);
   });
 });
+
+describe('conditional reads of the queue', () => {
+  const queue = '{"response":{"antrianSisa":[{"no_reg":"007"}]}}';
+  const conditionalOps: [string, (r: Repository, login: Login) => Promise<unknown>][] = [
+    ['getMonitoringAntrianHari', (r, login) => r.getMonitoringAntrianHari(login)],
+    ['getMonitoringAntrian', (r, login) => r.getMonitoringAntrian(login)],
+  ];
+
+  test.each(conditionalOps)(
+    '%s names the last tag, and a 304 stands for the last answer',
+    async (_name, call) => {
+      signedIn.server.answer((request) =>
+        request.headers['if-none-match'] === '"v1"'
+          ? { status: 304, body: '' }
+          : { headers: { etag: '"v1"' }, body: queue },
+      );
+      const first = await call(repo, L);
+      const second = await call(repo, L);
+      expect(second).toEqual(first);
+      expect(first).toMatchObject({ ok: true });
+      expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+        undefined,
+        '"v1"',
+      ]);
+    },
+  );
+
+  test("another patient's read never names this patient's tag", async () => {
+    signedIn.server.answer(() => ({ headers: { etag: '"v1"' }, body: queue }));
+    await repo.getMonitoringAntrianHari(L);
+    await repo.getMonitoringAntrianHari({ ...L, nik: '3204019999999999', token: 'tok-other' });
+    expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a 304 to a read that never had an answer is bad data, and a sign-out forgets the tags', async () => {
+    signedIn.server.answer(() => ({ status: 304, body: '' }));
+    await expect(repo.getMonitoringAntrianHari(L)).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'bad-data' },
+    });
+    signedIn.server.answer(() => ({ headers: { etag: '"v1"' }, body: queue }));
+    await repo.getMonitoringAntrianHari(L);
+    await repo.logout(L);
+    await repo.getMonitoringAntrianHari(L);
+    expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

@@ -56,7 +56,14 @@ type Call<T> = {
   /** What goes to the diagnostic log once the answer has arrived. */
   logAfterAnswer?: (bodyText: string) => string;
   signal?: AbortSignal;
+  /**
+   * Asked again and again while a screen follows it: the request names the tag of the last
+   * answer, and a server that has nothing new answers 304, which stands for that answer.
+   */
+  conditional?: true;
 };
+
+type Remembered = { etag: string; record: unknown };
 
 const rawBody = (bodyText: string) => bodyText;
 
@@ -71,6 +78,8 @@ function authHeaders({ token, nik, norm }: Login): Record<string, string> {
  */
 export class Repository {
   readonly baseUrl: string;
+  /** The last answer of each conditional read, by address and login. */
+  private readonly remembered = new Map<string, Remembered>();
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ?? urlConfig() ?? '';
@@ -79,6 +88,12 @@ export class Repository {
   private async send<T>(call: Call<T>): Promise<T> {
     const url = buildUrl(this.baseUrl, call.path, call.segments);
     const headers = { ...call.headers };
+    // The login is part of the key: a tag never stands for another patient's answer.
+    const key = call.conditional
+      ? JSON.stringify([call.method, url, headers['x-nik'], headers['x-norm'], headers['x-token']])
+      : undefined;
+    const last = key === undefined ? undefined : this.remembered.get(key);
+    if (last !== undefined) headers['if-none-match'] = last.etag;
     let body: string | FormData | undefined;
     if (call.form) {
       headers['content-type'] = FORM_CONTENT_TYPE;
@@ -99,9 +114,21 @@ export class Repository {
       timeoutMs: call.timeoutMs,
       signal: call.signal,
     });
+    if (response.status === 304) {
+      if (last === undefined) throw new RepositoryError('bad-data', 'not modified, yet never sent');
+      return last.record as T;
+    }
     if (call.logAfterAnswer) log.debug(TAG, call.name, call.logAfterAnswer(response.bodyText));
     const decoded = decodeBody(response.bodyText, call.record);
-    if (decoded.ok) return decoded.value;
+    if (decoded.ok) {
+      if (key !== undefined) {
+        const etag = response.headers.etag;
+        if (etag !== undefined && response.status === 200) {
+          this.remembered.set(key, { etag, record: decoded.value });
+        } else this.remembered.delete(key);
+      }
+      return decoded.value;
+    }
     // An error status without a record of the endpoint is the server's refusal; a success
     // status with one that cannot be read is bad data.
     if (response.status >= 400) {
@@ -141,6 +168,8 @@ export class Repository {
    * answers with a status record like any other path, which decodes normally.
    */
   logout(login: Login): Promise<Result<model_post_response>> {
+    // What was kept for conditional reads belongs to the session that ends.
+    this.remembered.clear();
     return this.result({
       name: 'logout',
       method: 'POST',
@@ -336,6 +365,7 @@ export class Repository {
       headers: authHeaders(login),
       form: [['no_medis', login.norm]],
       record: model_monitor_antrian,
+      conditional: true,
       ...options,
     });
   }
@@ -417,6 +447,7 @@ export class Repository {
       segments: [login.norm],
       headers: authHeaders(login),
       record: model_sisa_antrian,
+      conditional: true,
       ...options,
     });
   }
