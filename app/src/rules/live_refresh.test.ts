@@ -37,7 +37,7 @@ describe('a live screen', () => {
   it('refreshes every 20 s while seen, from the end of each refresh', async () => {
     const { refresh, calls } = scripted([]);
     const live = new LiveRefresh({ refresh });
-    live.setVisible(true, true);
+    live.setVisible(true);
     await advance(19_999);
     expect(refresh).not.toHaveBeenCalled();
     await advance(1);
@@ -50,7 +50,7 @@ describe('a live screen', () => {
   it('backs off after failures (40, 80, at most 120 s) and returns to 20 s after a success', async () => {
     const { refresh, calls } = scripted([false, false, false, false, true, true]);
     const live = new LiveRefresh({ refresh });
-    live.setVisible(true, true);
+    live.setVisible(true);
     await advance(20_000 + 40_000 + 80_000 + 120_000 + 120_000 + 20_000);
     expect(calls).toEqual([20_000, 60_000, 140_000, 260_000, 380_000, 400_000]);
     live.stop();
@@ -59,7 +59,7 @@ describe('a live screen', () => {
   it('sends nothing while hidden and refreshes once at once when seen again', async () => {
     const { refresh, calls } = scripted([]);
     const live = new LiveRefresh({ refresh });
-    live.setVisible(true, true);
+    live.setVisible(true);
     await advance(10_000);
     live.setVisible(false);
     await advance(300_000);
@@ -75,7 +75,7 @@ describe('a live screen', () => {
   it('a pull to refresh asks at once and starts the period again from its answer', async () => {
     const { refresh, calls } = scripted([]);
     const live = new LiveRefresh({ refresh });
-    live.setVisible(true, true);
+    live.setVisible(true);
     await advance(15_000);
     await live.now();
     await advance(19_999);

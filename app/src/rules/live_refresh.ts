@@ -32,6 +32,7 @@ export function pauseAfter(
  */
 export class LiveRefresh {
   private visible = false;
+  private seenBefore = false;
   private failures = 0;
   private timer: unknown = undefined;
   private running = false;
@@ -47,16 +48,18 @@ export class LiveRefresh {
 
   /**
    * The screen is seen (in front, in the foreground) or not. Becoming seen again refreshes at
-   * once, unless `fresh` says the data has just been loaded (the screen's opening load).
+   * once; the first time, the screen's opening load has just asked, so the period runs first.
    */
-  setVisible(visible: boolean, fresh = false): void {
+  setVisible(visible: boolean): void {
     if (this.stopped || visible === this.visible) return;
     this.visible = visible;
     if (!visible) {
       this.cancelTimer();
       return;
     }
-    if (fresh) this.schedule();
+    const first = !this.seenBefore;
+    this.seenBefore = true;
+    if (first) this.schedule();
     else void this.run();
   }
 

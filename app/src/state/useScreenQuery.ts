@@ -9,6 +9,12 @@ export type ScreenQuery<T> = {
    * record kept from an earlier opening. A failed load ends it like a success does.
    */
   loading: boolean;
+  /** When the record drawn arrived (milliseconds since 1970); 0 before any. */
+  updatedAt: number;
+  /** The last attempt failed: what is drawn is older than that attempt. */
+  failed: boolean;
+  /** Asks again now; resolves true when a new answer arrived, false when the attempt failed. */
+  refresh: () => Promise<boolean>;
 };
 
 /** A read that a screen makes when it opens (again for each new key), and draws from. */
@@ -17,5 +23,12 @@ export function useScreenQuery<T>(
 ): ScreenQuery<T> {
   const query = useQuery(options);
   const enabled = options.enabled ?? true;
-  return { data: query.data, loading: enabled && !query.isFetchedAfterMount };
+  const { refetch } = query;
+  return {
+    data: query.data,
+    loading: enabled && !query.isFetchedAfterMount,
+    updatedAt: query.dataUpdatedAt,
+    failed: query.errorUpdatedAt > query.dataUpdatedAt,
+    refresh: async () => !(await refetch()).isError,
+  };
 }
