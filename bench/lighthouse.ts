@@ -44,6 +44,9 @@ type Audit = {
   score: number | null;
   scoreDisplayMode: string;
   displayValue?: string;
+  details?: {
+    items?: { url?: string; displayedAspectRatio?: string; actualAspectRatio?: string }[];
+  };
 };
 type Result = {
   categories: Record<Category, { score: number | null; auditRefs: { id: string }[] }>;
@@ -81,7 +84,14 @@ function named(result: Result): string[] {
         audit.score < 1 &&
         ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode),
     )
-    .map((audit) => `${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`);
+    .map((audit) => {
+      const value = audit.displayValue ? ` (${audit.displayValue})` : '';
+      // The files an audit names, by the last part of their address.
+      const files = (audit.details?.items ?? [])
+        .map((item) => item.url?.split('?')[0]?.split('/').pop())
+        .filter((file): file is string => file !== undefined && file !== '');
+      return `${audit.title}${value}${files.length > 0 ? ` [${[...new Set(files)].join(', ')}]` : ''}`;
+    });
 }
 
 async function measurePage(name: string, url: string, keepStorage: boolean): Promise<boolean> {
