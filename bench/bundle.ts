@@ -177,6 +177,30 @@ async function initialAsSent(web: string): Promise<boolean> {
   }
 }
 
+/**
+ * Every file index.html preloads must be one the export holds: the names follow the files'
+ * content, and a preload of a name gone stale would fetch a 404 on every start.
+ */
+function preloadsReport(dist: string): boolean {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(
+    (tag) => /href="\/?([^"]+)"/.exec(tag[0])?.[1] ?? '',
+  );
+  const missing = hrefs.filter((href) => {
+    try {
+      return !statSync(join(dist, href)).isFile();
+    } catch {
+      return true;
+    }
+  });
+  return report(
+    'bundle preloads',
+    `${hrefs.length} preloaded by index.html (${hrefs.join(', ') || 'none'}), ` +
+      `${missing.length} not in the export (budget 0)`,
+    missing.length === 0,
+  );
+}
+
 export async function run(): Promise<boolean> {
   const [web, hello, plain, maps] = await Promise.all([
     benchWebExport(),
@@ -225,7 +249,8 @@ export async function run(): Promise<boolean> {
   const { fonts, pictures } = await fetchedBeforeHome(web);
   detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
   detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
+  const preloadOk = preloadsReport(web);
   const pickerOk = pickerReport(web, maps);
   const sentOk = await initialAsSent(web);
-  return ok && pickerOk && sentOk;
+  return ok && preloadOk && pickerOk && sentOk;
 }
