@@ -36,23 +36,24 @@ function encode(body: Buffer, encoding: Encoding, quality: number): Buffer {
 }
 
 /**
- * A body sent again and again as the same bytes (an answer built from remembered rows) is
- * compressed once per encoding, harder, and the copy lives as long as those bytes do; a body
- * serialised afresh for each request is compressed quickly on the way out.
+ * Brotli's quality, kept low: a remembered body is built again after every write of the
+ * hospital, which on a morning comes every few dozen requests, so a body compressed once per
+ * version is still compressed often (at quality 9 the morning's mixed reads fell to half their
+ * rate). A remembered body (the same bytes sent again and again) keeps its compressed copies as
+ * long as those bytes live; a body serialised afresh is compressed on the way out.
  */
-const REMEMBERED_QUALITY = 9;
-const FRESH_QUALITY = 4;
+const QUALITY = 4;
 
 const compressedCopies = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
 
 function compressed(payload: Buffer | string, encoding: Encoding): Buffer {
-  if (typeof payload === 'string') return encode(Buffer.from(payload), encoding, FRESH_QUALITY);
+  if (typeof payload === 'string') return encode(Buffer.from(payload), encoding, QUALITY);
   let copies = compressedCopies.get(payload);
   if (!copies) {
     copies = {};
     compressedCopies.set(payload, copies);
   }
-  return (copies[encoding] ??= encode(payload, encoding, REMEMBERED_QUALITY));
+  return (copies[encoding] ??= encode(payload, encoding, QUALITY));
 }
 
 function isJson(reply: FastifyReply): boolean {
