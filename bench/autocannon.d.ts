@@ -7,6 +7,10 @@ declare module 'autocannon' {
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** Builds each request afresh; `context` is the connection's, kept until its answer. */
+    setupRequest?: (request: Request, context: Record<string, unknown>) => Request;
+    /** Called with each answer's body; having it makes autocannon read the body. */
+    onResponse?: (status: number, body: string, context: Record<string, unknown>) => void;
   };
 
   export type Options = {

@@ -1,6 +1,6 @@
 // The web export's initial JavaScript, gzip-compressed, against a plain React DOM hello-world
 // exported by the same bundler (the floor of any React page), beside an Expo hello-world of the
-// same SDK; with a fixed ceiling, the absolute sizes, the largest packages in it, the chunks
+// same SDK; with the absolute sizes, the largest packages in it, the chunks
 // loaded later, and the fonts and pictures fetched before the home shell is shown. Also the
 // visit range picker's chunk, fetched on the visit screen, against a fixed budget. And the initial
 // JavaScript as the real server sends it over HTTP to a browser that accepts brotli and gzip.
@@ -25,8 +25,8 @@ import {
   plainHelloExport,
 } from './web_export.ts';
 
-const BUDGET = 3.5;
-const CEILING_KB = 210;
+/** Against the plain React DOM hello built from the same React: a new React moves both alike. */
+const BUDGET = 3.3;
 const LARGEST = 10;
 // A calendar is a month of buttons: beyond this it carries a toolkit of its own.
 const PICKER_BUDGET_KB = 40;
@@ -177,6 +177,30 @@ async function initialAsSent(web: string): Promise<boolean> {
   }
 }
 
+/**
+ * Every file index.html preloads must be one the export holds: the names follow the files'
+ * content, and a preload of a name gone stale would fetch a 404 on every start.
+ */
+function preloadsReport(dist: string): boolean {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(
+    (tag) => /href="\/?([^"]+)"/.exec(tag[0])?.[1] ?? '',
+  );
+  const missing = hrefs.filter((href) => {
+    try {
+      return !statSync(join(dist, href)).isFile();
+    } catch {
+      return true;
+    }
+  });
+  return report(
+    'bundle preloads',
+    `${hrefs.length} preloaded by index.html (${hrefs.join(', ') || 'none'}), ` +
+      `${missing.length} not in the export (budget 0)`,
+    missing.length === 0,
+  );
+}
+
 export async function run(): Promise<boolean> {
   const [web, hello, plain, maps] = await Promise.all([
     benchWebExport(),
@@ -194,9 +218,10 @@ export async function run(): Promise<boolean> {
   const ok = report(
     'bundle initial JavaScript',
     `${kb(appGzip)} gzip against the plain React DOM hello-world's ${kb(plainGzip)}, ratio ` +
-      `${ratio.toFixed(2)}x (budget ${BUDGET}x and ${CEILING_KB} KB); Expo hello-world ` +
+      `${ratio.toFixed(2)}x (budget ${BUDGET}x; both exported by Expo's Metro from the same ` +
+      `installed React, gzip level 9); Expo hello-world ` +
       `${kb(helloGzip)}, ${(appGzip / helloGzip).toFixed(2)}x`,
-    ratio <= BUDGET && appGzip <= CEILING_KB * 1024,
+    ratio <= BUDGET,
   );
   const raw = (files: string[]) => kb(sum(files.map((file) => statSync(file).size)));
   detail(
@@ -224,7 +249,8 @@ export async function run(): Promise<boolean> {
   const { fonts, pictures } = await fetchedBeforeHome(web);
   detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
   detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
+  const preloadOk = preloadsReport(web);
   const pickerOk = pickerReport(web, maps);
   const sentOk = await initialAsSent(web);
-  return ok && pickerOk && sentOk;
+  return ok && preloadOk && pickerOk && sentOk;
 }

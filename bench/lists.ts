@@ -49,11 +49,31 @@ function seedDoctors(app: FastifyInstance): void {
   })();
 }
 
-// Page-side timing: each key's latency from its keydown to the frame that shows its character,
-// and each Enter's from its keydown to the frame whose first rows on screen are the result's.
-const INSTALL = `(({ row }) => {
-  const bench = { keys: [], enters: [], expect: undefined };
+/** Event Timing reports no interaction shorter than this; such a key counts as this long. */
+const EVENT_TIMING_FLOOR_MS = 16;
+
+// Page-side timing: each key's latency as Chromium's Event Timing reports it (the measure behind
+// INP: from the key's hardware timestamp to the frame painted after its handlers, the longest of
+// its keydown and keyup), and each Enter's from its keydown to the frame whose first rows on
+// screen are the result's.
+const INSTALL = `(({ row, floor }) => {
+  const bench = { keys: [], typed: [], events: [], enters: [], expect: undefined };
   window.benchList = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) {
+        bench.events.push({ id: entry.interactionId, name: entry.name, start: entry.startTime, duration: entry.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: floor, buffered: true });
+  // One latency per typed key: its interaction's longest event, or the floor when none was long
+  // enough to be reported.
+  bench.latencies = () => bench.typed.map((at) => {
+    const down = bench.events.find((e) => e.name === 'keydown' && Math.abs(e.start - at) < 1);
+    if (!down) return { ms: floor, reported: false };
+    const ms = Math.max(...bench.events.filter((e) => e.id === down.id).map((e) => e.duration));
+    return { ms, reported: true };
+  });
   let enterAt;
   let waiting = false;
   const found = () => {
@@ -83,16 +103,16 @@ const INSTALL = `(({ row }) => {
     }
     // Only keys that type a character; clearing the field is not timed.
     if (event.key.length !== 1 || event.ctrlKey || event.metaKey) return;
-    const at = event.timeStamp;
-    document.addEventListener('input', () => {
-      requestAnimationFrame((frame) => bench.keys.push(frame - at));
-    }, { once: true, capture: true });
+    bench.keys.push(event.timeStamp);
+    bench.typed.push(event.timeStamp);
   }, true);
 })`;
 
+type Latency = { ms: number; reported: boolean };
+
 type Round = {
   opening: number;
-  keys: number[];
+  keys: Latency[];
   enters: number[];
   mountedAtEnd: number;
   perScreen: number;
@@ -142,7 +162,8 @@ async function search(page: Page, { text, first }: Search, fullFirst: string[]):
 async function once(browser: Browser, origin: string): Promise<Round> {
   return withPhone(browser, async (page, context) => {
     await watchPaints(page, [{ name: 'rows', selector: ROW }]);
-    await page.addInitScript({ content: `${INSTALL}(${JSON.stringify({ row: ROW })});` });
+    const args = JSON.stringify({ row: ROW, floor: EVENT_TIMING_FLOOR_MS });
+    await page.addInitScript({ content: `${INSTALL}(${args});` });
     await throttleCpu(context, page, THROTTLE);
     await page.goto(`${origin}/jadwal`);
     const marks = await waitForMarks(page, ['rows'], 60_000);
@@ -155,11 +176,9 @@ async function once(browser: Browser, origin: string): Promise<Round> {
       .locator(ROW)
       .evaluateAll((rows) => rows.slice(0, 2).map((row) => row.getAttribute('data-testid') ?? ''));
 
-    const keys: number[] = [];
-    for (const each of SEARCHES) {
-      await search(page, each, fullFirst);
-      keys.push(...((await page.evaluate('window.benchList.keys')) as number[]));
-    }
+    for (const each of SEARCHES) await search(page, each, fullFirst);
+    // Event Timing delivers its entries after the frame; the last key was typed long before.
+    const keys = (await page.evaluate('window.benchList.latencies()')) as Latency[];
     const enters = (await page.evaluate('window.benchList.enters')) as number[];
 
     await scrollToEnd(page);
@@ -201,12 +220,16 @@ export async function run(): Promise<boolean> {
       `${ENTER_BUDGET_MS} ms, ${profile})`,
     worst <= ENTER_BUDGET_MS,
   );
-  const keys = rounds.flatMap((r) => r.keys);
+  const latencies = rounds.flatMap((r) => r.keys);
+  const keys = latencies.map((key) => key.ms);
+  const unreported = latencies.filter((key) => !key.reported).length;
   const p90 = percentile(keys, 0.9);
   const keysOk = report(
     'long list keystroke',
-    `p90 ${p90.toFixed(0)} ms from keydown to the frame showing the character, over ` +
-      `${keys.length} keys (median ${median(keys).toFixed(0)} ms; budget ${KEY_P90_BUDGET_MS} ms)`,
+    `p90 ${p90.toFixed(0)} ms interaction latency (Event Timing, as INP measures it) over ` +
+      `${keys.length} keys (median ${median(keys).toFixed(0)} ms; ${unreported} under the ` +
+      `${EVENT_TIMING_FLOOR_MS} ms floor counted as ${EVENT_TIMING_FLOOR_MS} ms; budget ` +
+      `${KEY_P90_BUDGET_MS} ms; ${profile})`,
     p90 <= KEY_P90_BUDGET_MS,
   );
   const mounted = Math.max(...rounds.map((r) => r.mountedAtEnd));

@@ -1,6 +1,8 @@
-// Opens and leaves every screen 30 times. Budgeted: the JavaScript values the page keeps
-// (objects, closures, arrays, strings and the rest, from a heap snapshot after a forced
-// collection) may grow by at most 3 % from the 5th to the 20th round, and over the last 5 rounds
+// Opens and leaves every screen 50 times. Budgeted: the whole JavaScript heap after a forced
+// collection (everything V8 holds for the page: values, compiled code, object shapes, constants)
+// may grow by at most 2 % from the 10th to the 50th round, the span in which a phone keeps the app
+// open through a morning; and the JavaScript values the page keeps (objects, closures, arrays,
+// strings and the rest, from a heap snapshot after a forced collection) over the last 5 rounds
 // by no more than the same reading wobbles on an empty page (clocks, listeners and records of
 // closed screens must be released). A single reading of the app holds, now and then, a few
 // hundred bytes to a few KB that the next one does not: React keeps a component's previous
@@ -8,18 +10,17 @@
 // reading may catch a screen while it closes. Those are always additions to what stays, so the
 // last rounds' growth is the lowest of the last 5 readings against the lowest of the 5 before
 // (each the reading least disturbed), and the empty page is read the same way: a steady leak of
-// L a round still shows as 5 L, compared in the tenths of a KB it is printed in. Ten rounds past
-// the 20th give the tables room to settle first. The screens are driven over the devtools
+// L a round still shows as 5 L, compared in the tenths of a KB it is printed in. The screens are driven over the devtools
 // protocol alone (see cdp_driver.ts), so no test framework's code keeps nodes alive in the page.
 //
-// Left out of the reading, as the engine's and not the app's: compiled code; the values nothing
+// Left out of the last rounds' reading, as the engine's and not the app's (the whole heap's budget
+// counts them): compiled code; the values nothing
 // but compiled code holds (script sources, literals' templates, constant strings, the numbers
 // optimised code embeds), which come and go with the code cache; the 16-byte pointers a string
 // used as a property name may leave to its one internalised copy (the copy is counted); and
 // object shapes, V8's layout metadata and transition cache, which grows and is trimmed as code
 // warms up and moves by up to a KB between readings with no value kept. A leak of kept values
-// shows in objects, arrays, closures and strings. What is left out is printed beside the budget,
-// and so is the whole V8 heap, which also holds the machine code compiled as functions grow hot.
+// shows in objects, arrays, closures and strings. What is left out is printed beside the budget.
 import type { CDPSession } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
@@ -32,11 +33,10 @@ import { SCREENS, visit } from './screens.ts';
 import { BENCH_PORT } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
-const ROUNDS = 30;
-const BUDGET_ROUND = 20;
-const FROM_ROUND = 5;
+const ROUNDS = 50;
+const FROM_ROUND = 10;
 const LAST = 5;
-const GROWTH_BUDGET = 0.03;
+const GROWTH_BUDGET = 0.02;
 const QUIET_MS = 60;
 const EMPTY_READINGS = 2 * LAST;
 
@@ -212,7 +212,7 @@ export async function run(): Promise<boolean> {
         for (let round = 1; round <= ROUNDS; round++) {
           for (const screen of SCREENS) await visit(driver, hospital, screen, QUIET_MS);
           heaps.push(await heapUsed(cdp));
-          if (round === FROM_ROUND || round === BUDGET_ROUND || round > ROUNDS - 2 * LAST) {
+          if (round === FROM_ROUND || round > ROUNDS - 2 * LAST) {
             objects.set(round, await jsObjects(cdp));
           }
         }
@@ -225,19 +225,26 @@ export async function run(): Promise<boolean> {
     const reading = objects.get(round);
     return reading ? budgeted(reading) : NaN;
   };
-  const from = totalOf(FROM_ROUND);
-  const to = totalOf(BUDGET_ROUND);
   const lastReadings = [...objects]
     .filter(([round]) => round > ROUNDS - 2 * LAST)
     .map(([, r]) => r);
   const last = lastReadings.map(budgeted);
-  const growth = (to - from) / from;
+  const heapFrom = heaps[FROM_ROUND - 1] ?? NaN;
+  const heapTo = heaps[ROUNDS - 1] ?? NaN;
+  const growth = (heapTo - heapFrom) / heapFrom;
   const ok = report(
-    `memory after every screen opened ${BUDGET_ROUND} times`,
-    `JavaScript objects ${kb(from)} after round ${FROM_ROUND}, ${kb(to)} after round ${BUDGET_ROUND}, ` +
-      `growth ${(growth * 100).toFixed(1)} % (budget ${GROWTH_BUDGET * 100} %, ` +
-      `${SCREENS.length} screens a round)`,
+    `memory after every screen opened ${ROUNDS} times`,
+    `whole JavaScript heap after a forced collection ${kb(heapFrom)} after round ${FROM_ROUND}, ` +
+      `${kb(heapTo)} after round ${ROUNDS}, growth ${(growth * 100).toFixed(1)} % (budget ` +
+      `${GROWTH_BUDGET * 100} %; ${SCREENS.length} screens a round, CPU unthrottled, ` +
+      `V8's used heap from the devtools protocol, compiled code and shapes included)`,
     growth <= GROWTH_BUDGET,
+  );
+  const objectsFrom = totalOf(FROM_ROUND);
+  const objectsTo = totalOf(ROUNDS);
+  detail(
+    `JavaScript values alone: ${kb(objectsFrom)} after round ${FROM_ROUND}, ${kb(objectsTo)} ` +
+      `after round ${ROUNDS} (${(((objectsTo - objectsFrom) / objectsFrom) * 100).toFixed(1)} %)`,
   );
   const lastGrowth = lastGrowthOf(last);
   const settled = report(
@@ -246,12 +253,6 @@ export async function run(): Promise<boolean> {
       `${ROUNDS - LAST + 1}-${ROUNDS} against rounds ${ROUNDS - 2 * LAST + 1}-${ROUNDS - LAST}, ` +
       `against ${kb(noise)} of noise on an empty page read the same way`,
     tenthsOfKb(lastGrowth) <= tenthsOfKb(noise),
-  );
-  const heapFrom = heaps[FROM_ROUND - 1] ?? NaN;
-  const heapTo = heaps[BUDGET_ROUND - 1] ?? NaN;
-  detail(
-    `whole V8 heap with compiled code: ${kb(heapFrom)} after round ${FROM_ROUND}, ${kb(heapTo)} ` +
-      `after round ${BUDGET_ROUND} (${(((heapTo - heapFrom) / heapFrom) * 100).toFixed(1)} %)`,
   );
   detail(
     `V8 heap per round: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')} KB; JavaScript ` +

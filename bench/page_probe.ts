@@ -1,5 +1,6 @@
-// Marks in the page's own timeline: the animation frame that first draws a watched element, and
-// the moment the welcome screen's three-second timer fires.
+// Marks in the page's own timeline: the paint of a watched picture or text as Chromium reports it
+// (Element Timing, the source of the LCP entries), the animation frame that first draws a watched
+// element, and the moment the welcome screen's three-second timer fires.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launch, phoneContext } from '../e2e/lib/browser.ts';
@@ -9,8 +10,14 @@ export type Watch = {
   selector: string;
   /** The element must also hold exactly this text. */
   text?: string;
-  /** The element must also show its picture (a loaded background image inside it). */
+  /**
+   * The mark is the paint of the element's picture (a background image inside it), as the
+   * browser reports it once the picture has loaded and been drawn; not the moment its element
+   * appears, which comes before the picture has arrived.
+   */
   picture?: boolean;
+  /** The mark is the paint of the element's text as the browser reports it. */
+  painted?: boolean;
 };
 
 export type Marks = Record<string, number>;
@@ -20,22 +27,52 @@ const WELCOME_MS = 3000;
 
 // Page-side code as plain text: functions handed over from here would carry the names that the
 // TypeScript loader adds to them, which do not exist in the page.
+//
+// A watched picture or text is given an "elementtiming" name as soon as its element appears,
+// before anything of it can be drawn; Chromium then reports the frame that drew it (an image's
+// once it has loaded and decoded). A picture also gets a second mark, its hidden <img>'s load
+// event and the frame after it, printed beside the first as a check.
 const INSTALL = `(({ watches, welcomeMs }) => {
   const marks = {};
   window.benchMarks = marks;
   const pending = new Set(watches.map((watch) => watch.name));
-  const shown = (watch) => {
+  const byPaint = new Map(watches.filter((w) => w.picture || w.painted).map((w) => [w.name, w]));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const watch = byPaint.get(entry.identifier);
+      if (!watch || marks[watch.name] !== undefined) continue;
+      if (watch.picture && !entry.url) continue;
+      marks[watch.name] = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const found = (watch) => {
     for (const element of document.querySelectorAll(watch.selector)) {
       if (watch.text !== undefined && element.textContent !== watch.text) continue;
-      if (watch.picture && !element.querySelector('[style*="background-image"]')) continue;
-      return true;
+      if (watch.picture) {
+        const picture = element.querySelector('[style*="background-image"]');
+        if (picture) return picture;
+        continue;
+      }
+      return element;
     }
-    return false;
+    return undefined;
   };
   const check = () => {
     for (const watch of watches) {
-      if (!pending.has(watch.name) || !shown(watch)) continue;
+      if (!pending.has(watch.name)) continue;
+      const element = found(watch);
+      if (!element) continue;
       pending.delete(watch.name);
+      if (watch.picture || watch.painted) {
+        element.setAttribute('elementtiming', watch.name);
+        const img = watch.picture ? element.parentElement.querySelector('img') : null;
+        if (img) {
+          const loaded = () => requestAnimationFrame((frame) => { marks[watch.name + 'Loaded'] = frame; });
+          if (img.complete && img.naturalWidth > 0) loaded();
+          else img.addEventListener('load', loaded, { once: true });
+        }
+        continue;
+      }
       // The frame that starts next is the one that paints what the DOM now holds.
       requestAnimationFrame((frame) => { marks[watch.name] = frame; });
     }
@@ -93,23 +130,57 @@ export async function throttleNetwork(cdp: CDPSession, profile: NetworkProfile):
   });
 }
 
-type TraceEvent = { name?: string; ph?: string; dur?: number; args?: { data?: { url?: string } } };
+type TraceEvent = {
+  name?: string;
+  ph?: string;
+  ts?: number;
+  dur?: number;
+  pid?: number;
+  tid?: number;
+  args?: {
+    frame?: string;
+    data?: { url?: string; documentLoaderURL?: string; isLoadingMainFrame?: boolean };
+  };
+};
 
-/**
- * Milliseconds the main thread spent evaluating the scripts whose path ends in one of `names`
- * (compiling and running their top level, which in a Metro bundle runs every module it needs at
- * start), from a devtools timeline trace.
- */
-export function evaluationMs(trace: Buffer, names: string[]): number {
+/** The trace categories `busyMs` reads: the main thread's tasks and the navigation's start. */
+export const BUSY_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+
+function traceEvents(trace: Buffer): TraceEvent[] {
   const parsed = JSON.parse(trace.toString('utf8')) as
     { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+/**
+ * Milliseconds the page's main thread was busy from the navigation's start to `untilMs` (a time
+ * of the page's own clock, which starts at the navigation), from a devtools timeline trace: every
+ * task it ran, whatever ran in it (parsing, the scripts' top level, module factories run later by
+ * inline requires, React's renders, style and layout), clipped to that span.
+ */
+export function busyMs(trace: Buffer, origin: string, untilMs: number): number {
+  const events = traceEvents(trace);
+  const start = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.args?.data?.isLoadingMainFrame === true &&
+      (event.args.data.documentLoaderURL ?? '').startsWith(origin),
+  );
+  if (start?.ts === undefined) throw new Error(`no navigation to ${origin} in the trace`);
+  const from = start.ts;
+  const until = from + untilMs * 1000;
   let micros = 0;
   for (const event of events) {
-    if (event.name !== 'EvaluateScript' || event.ph !== 'X') continue;
-    const url = event.args?.data?.url ?? '';
-    const path = url.split('?')[0] ?? '';
-    if (names.some((name) => path.endsWith(`/${name}`))) micros += event.dur ?? 0;
+    if (event.name !== 'RunTask' || event.ph !== 'X') continue;
+    if (event.pid !== start.pid || event.tid !== start.tid) continue;
+    const begin = Math.max(event.ts ?? 0, from);
+    const end = Math.min((event.ts ?? 0) + (event.dur ?? 0), until);
+    if (end > begin) micros += end - begin;
   }
   return micros / 1000;
 }

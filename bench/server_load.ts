@@ -1,8 +1,11 @@
-// The server under a bounded load on 127.0.0.1: mixed public and signed-in reads, and answers to
+// The server under a bounded load on 127.0.0.1: a hospital's morning (mixed public and signed-in
+// reads of 2,000 distinct patients, with a small share of takes and cancels, so that the
+// remembered answers are read afresh after each write as they are in use), and answers to
 // unknown API paths, against a bare Fastify route in a process of its own started the same way
-// and loaded in the same rounds; a race of 500 patients for the 30 numbers of one quota (under the
-// durable synchronous=FULL and, for its cost, under NORMAL); and concurrent registrations with
-// large photos against the server's memory.
+// (the same loader, the same request log, the same V8 flags) and loaded in the same rounds; a race
+// of 500 patients for the 30 numbers of one quota; commits per second of a load of nothing but
+// takes and cancels under the durable synchronous=FULL against NORMAL; and concurrent
+// registrations with large photos against the server's memory.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,18 +23,26 @@ import { BARE_ENTRY, startServerProcess, type ServerProcess } from './server_pro
 import { NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
 
-/** Each measured run lasts this long: a fast route answers tens of thousands in it. */
-const SECONDS = 2;
-const LOAD_ROUNDS = 5;
+/**
+ * Each measured run lasts this long: long enough that the collector's old-generation passes and
+ * the log's writes fall into every run alike, not into one run in three.
+ */
+const SECONDS = Number(process.env.SERVER_SECONDS ?? 10);
+const LOAD_ROUNDS = Number(process.env.SERVER_ROUNDS ?? 5);
 const CONNECTIONS = 10;
+/** Distinct signed-in patients of the morning's load. */
+const PATIENTS = 2000;
+/** One request in this many is a write (a take, or the cancel of an earlier take). */
+const WRITE_EVERY = 50;
 /** API reads may serve at least this share of the bare route's rate... */
-const THROUGHPUT_BUDGET = 0.3;
+const THROUGHPUT_BUDGET = 0.5;
 /** ...with a slowest percent at most this many times the bare route's. */
-const P99_BUDGET = 3;
+const P99_BUDGET = 2;
 /** An unknown API path is answered from memory, at least at this share of the bare route. */
 const NOT_FOUND_BUDGET = 0.5;
 
 const RACERS = 500;
+if (RACERS > PATIENTS) throw new Error('the racers are the first of the patients');
 const QUOTA = 30;
 const RACE_P99_BUDGET = 3;
 /** The day after the fixed "now" (a Wednesday), a practice day of the every-day doctor. */
@@ -43,12 +54,20 @@ const RACE = {
   tglbooking: '17-12-2026',
 };
 const KD_PJ = '28';
+/** The morning's takes: the day after the race's, a practice day of the same doctor. */
+const MORNING = {
+  kd_dokter: 'D001',
+  kd_poli: 'UMU',
+  hari: 'JUMAT',
+  tanggal: '2026-12-18',
+  tglbooking: '18-12-2026',
+};
 
 const UPLOADS = 10;
 const PHOTO_BYTES = 5 * 1024 * 1024;
 const UPLOAD_MEMORY_BUDGET = 64 * 1024 * 1024;
-/** synchronous=FULL may make the race take at most this many times as long as NORMAL. */
-const DURABILITY_BUDGET = 3;
+/** Under synchronous=FULL the server may commit no fewer than this share of NORMAL's commits/s. */
+const DURABILITY_BUDGET = 1 / 3;
 
 /**
  * One client address sends every request of the benchmark: the per-address limits meant for
@@ -58,12 +77,17 @@ const BENCH_LIMITS = {
   RSKL_CONNECTIONS_PER_ADDRESS: '2048',
   RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
   RSKL_REGISTRATIONS_PER_HOUR: '1000',
+  // The morning's load takes and cancels again and again for each patient.
+  RSKL_QUEUE_TAKES_PER_DOCTOR_DATE: '1000000',
 };
 
 type Login = { nik: string; norm: string; token: string };
 
+/** What Chromium sends with every request of the app: answers may come compressed. */
+const ACCEPT = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+
 function authHeaders(login: Login): Record<string, string> {
-  return { 'x-token': login.token, 'x-nik': login.nik, 'x-norm': login.norm };
+  return { ...ACCEPT, 'x-token': login.token, 'x-nik': login.nik, 'x-norm': login.norm };
 }
 
 function racer(i: number) {
@@ -80,7 +104,10 @@ function racer(i: number) {
   };
 }
 
-/** The demo hospital plus 500 patients and a quota of 30 on the race's day, in a data folder. */
+/**
+ * The demo hospital plus 2,000 patients, a quota of 30 on the race's day and a quota no morning
+ * fills on the day after, in a data folder.
+ */
 async function prepareDatabase(dataDir: string): Promise<void> {
   const fixed = new Date(NOW);
   const app = await buildApp({
@@ -94,17 +121,24 @@ async function prepareDatabase(dataDir: string): Promise<void> {
        VALUES (@no_rkm_medis, @no_ktp, @nm_pasien, @no_tlp, @tgl_lahir, @alamat, @namakeluarga, @keluarga)`,
     );
     app.db.transaction(() => {
-      for (let i = 0; i < RACERS; i++) insert.run(racer(i));
-      const { kd_dokter, kd_poli, hari, tanggal } = RACE;
-      app.db
-        .prepare(
-          'UPDATE jadwal SET kuota = ? WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
-        )
-        .run(QUOTA, kd_dokter, kd_poli, hari);
-      app.db
-        .prepare('DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?')
-        .run(kd_dokter, kd_poli, tanggal);
-      app.db.prepare('DELETE FROM libur WHERE kd_dokter = ? AND tgl = ?').run(kd_dokter, tanggal);
+      for (let i = 0; i < PATIENTS; i++) insert.run(racer(i));
+      for (const [day, quota] of [
+        [RACE, QUOTA],
+        [MORNING, 1_000_000],
+      ] as const) {
+        const { kd_dokter, kd_poli, hari, tanggal } = day;
+        app.db
+          .prepare(
+            'UPDATE jadwal SET kuota = ? WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
+          )
+          .run(quota, kd_dokter, kd_poli, hari);
+        app.db
+          .prepare(
+            'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
+          )
+          .run(kd_dokter, kd_poli, tanggal);
+        app.db.prepare('DELETE FROM libur WHERE kd_dokter = ? AND tgl = ?').run(kd_dokter, tanggal);
+      }
     })();
   } finally {
     await app.close();
@@ -184,14 +218,14 @@ function medianLoad(loads: Load[]): Load {
   };
 }
 
-function mixedReads(logins: Login[]): LoadRequest[] {
+function readsOf(login: Login): LoadRequest[] {
   const monthAgo = '2026-11-16';
-  return logins.flatMap((login) => [
-    { method: 'GET', path: '/api/app/list-dokter/semua' },
-    { method: 'GET', path: '/api/app/jadwal-dokter-hari-besok' },
-    { method: 'GET', path: '/api/app/list-kontak' },
-    { method: 'GET', path: '/api/app/sisa-kamar/semua' },
-    { method: 'GET', path: `/api/app/list-jadwal-dokter/${RACE.kd_dokter}` },
+  return [
+    { method: 'GET', path: '/api/app/list-dokter/semua', headers: ACCEPT },
+    { method: 'GET', path: '/api/app/jadwal-dokter-hari-besok', headers: ACCEPT },
+    { method: 'GET', path: '/api/app/list-kontak', headers: ACCEPT },
+    { method: 'GET', path: '/api/app/sisa-kamar/semua', headers: ACCEPT },
+    { method: 'GET', path: `/api/app/list-jadwal-dokter/${RACE.kd_dokter}`, headers: ACCEPT },
     {
       method: 'GET',
       path: `/api/app/booking-online-kenanga/${login.norm}`,
@@ -218,7 +252,106 @@ function mixedReads(logins: Login[]): LoadRequest[] {
       headers: { ...authHeaders(login), 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ no_medis: login.norm }).toString(),
     },
-  ]);
+  ];
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+function takeRequest(login: Login): LoadRequest {
+  return {
+    method: 'POST',
+    path: '/api/app/ambil-antrian',
+    headers: { ...authHeaders(login), 'content-type': FORM },
+    body: new URLSearchParams({
+      norm: login.norm,
+      tglbooking: MORNING.tglbooking,
+      jambooking: '08:00:00',
+      kdpj: KD_PJ,
+      kd_poli: MORNING.kd_poli,
+      kd_dokter: MORNING.kd_dokter,
+      hariprak: MORNING.hari,
+      lbpj: 'BPJS KESEHATAN',
+    }).toString(),
+  };
+}
+
+function cancelRequest(login: Login, noReg: string): LoadRequest {
+  return {
+    method: 'POST',
+    path: '/api/app/batal-antri',
+    headers: { ...authHeaders(login), 'content-type': FORM },
+    body: new URLSearchParams({
+      norm: login.norm,
+      kd_dokter: MORNING.kd_dokter,
+      kd_poli: MORNING.kd_poli,
+      nomer_antrian: `${noReg}-${MORNING.kd_poli}`,
+      tanggal: MORNING.tglbooking,
+    }).toString(),
+  };
+}
+
+/** What one connection's request in flight was, read back when its answer arrives. */
+type InFlight = { take?: Login };
+
+/** Counts of the writes a load made, for its figure's conditions. */
+type Writes = { takes: number; cancels: number };
+
+/**
+ * A load over many patients, one request at a time from a shared sequence: each patient's reads
+ * in turn (a patient opening the app), and every `writeEvery`-th request a write, a take for the
+ * next patient or the cancel of a number taken before, alternately (every request a write when
+ * `writeEvery` is 1). A take's number is read from its answer, so the cancel names it.
+ */
+type Morning = { requests: LoadRequest[]; writes: Writes; forget(): void };
+
+function morning(logins: Login[], writeEvery: number): Morning {
+  const writes: Writes = { takes: 0, cancels: 0 };
+  const reads = logins.map(readsOf);
+  const perPatient = reads[0]?.length ?? 1;
+  const taken: { login: Login; noReg: string }[] = [];
+  let sent = 0;
+  let taker = 0;
+  let readCount = 0;
+  const requests: LoadRequest[] = [
+    {
+      setupRequest(request, context) {
+        const inFlight = context as InFlight;
+        inFlight.take = undefined;
+        const n = sent++;
+        if (n % writeEvery === 0) {
+          const cancel = taken.length > 0 && (n / writeEvery) % 2 === 1 ? taken.shift() : undefined;
+          if (cancel) {
+            writes.cancels++;
+            return { ...request, ...cancelRequest(cancel.login, cancel.noReg) };
+          }
+          const login = logins[taker++ % logins.length] as Login;
+          inFlight.take = login;
+          writes.takes++;
+          return { ...request, ...takeRequest(login) };
+        }
+        const r = readCount++;
+        const patient = reads[Math.floor(r / perPatient) % reads.length] ?? [];
+        return { ...request, ...patient[r % perPatient] };
+      },
+      onResponse(_status, body, context) {
+        const login = (context as InFlight).take;
+        if (!login) return;
+        const noReg = /(\d+)\s*$/.exec(
+          (JSON.parse(body) as { metaData?: { msg?: string } }).metaData?.msg ?? '',
+        )?.[1];
+        if (noReg) taken.push({ login, noReg });
+      },
+    },
+  ];
+  return {
+    requests,
+    writes,
+    // A run stops with some answers unread: their takes are cleared from the database between
+    // runs, and so is the list of numbers to cancel.
+    forget() {
+      taken.length = 0;
+    },
+  };
 }
 
 type Answer = { ms: number; code?: string; msg?: string };
@@ -271,16 +404,41 @@ function loadLine(load: Load): string {
   return `${load.perSecond.toFixed(0)}/s, p99 ${load.p99.toFixed(2)} ms`;
 }
 
-async function measureReads(origin: string, bare: string, logins: Login[]): Promise<boolean> {
-  const floor = [{ method: 'GET', path: '/' }];
+/** Cancels nothing and keeps nothing: the morning's day empty again, as before any take. */
+function clearMorning(dataDir: string): void {
+  const db = new Database(join(dataDir, 'rskl.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.prepare(
+      'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
+    ).run(MORNING.kd_dokter, MORNING.kd_poli, MORNING.tanggal);
+  } finally {
+    db.close();
+  }
+}
+
+async function measureReads(
+  origin: string,
+  bare: string,
+  logins: Login[],
+  dataDir: string,
+): Promise<boolean> {
+  const floor = [{ method: 'GET', path: '/', headers: ACCEPT }];
   const page = [{ method: 'GET', path: '/', headers: { 'accept-encoding': 'br, gzip' } }];
-  const reads = mixedReads(logins);
+  const day = morning(logins, WRITE_EVERY);
+  const { writes, requests: reads } = day;
+  const fresh = () => {
+    clearMorning(dataDir);
+    day.forget();
+  };
   // Warm every path first, so that no figure carries the compiler's first pass.
-  const warm = { amount: 2000 };
+  const warm = { amount: 4000 };
   await load(bare, floor, warm);
   await load(origin, reads, warm);
+  fresh();
   await load(origin, UNKNOWN_API, { ...warm, expected: 404 });
   await load(origin, page, warm);
+  const warmWrites = { ...writes };
   // Alternated, so that a busy moment of the machine falls on all of them alike.
   const bares: Load[] = [];
   const mixes: Load[] = [];
@@ -289,8 +447,9 @@ async function measureReads(origin: string, bare: string, logins: Login[]): Prom
   for (let round = 0; round < LOAD_ROUNDS; round++) {
     bares.push(await load(bare, floor));
     mixes.push(await load(origin, reads));
+    fresh();
     unknowns.push(await load(origin, UNKNOWN_API, { expected: 404 }));
-    pages.push(await load(origin, page));
+    pages.push(await load(origin, page, { seconds: 2 }));
   }
   const baseline = medianLoad(bares);
   const mixed = medianLoad(mixes);
@@ -298,39 +457,49 @@ async function measureReads(origin: string, bare: string, logins: Login[]): Prom
   const throughput = mixed.perSecond / baseline.perSecond;
   const p99 = mixed.p99 / baseline.p99;
   const notFound = unknown.perSecond / baseline.perSecond;
-  const runs = `median of ${LOAD_ROUNDS} runs of ${SECONDS} s, ${CONNECTIONS} connections`;
+  const runs =
+    `median of ${LOAD_ROUNDS} runs of ${SECONDS} s, ${CONNECTIONS} connections, both ` +
+    `servers logging every request as the product does, both with the product's V8 flags`;
+  const takes = writes.takes - warmWrites.takes;
+  const cancels = writes.cancels - warmWrites.cancels;
   const a = report(
     'server mixed reads throughput',
     `${mixed.perSecond.toFixed(0)} requests/s against a bare Fastify route at ` +
       `${baseline.perSecond.toFixed(0)}/s, ratio ${throughput.toFixed(2)}x (budget at least ` +
-      `${THROUGHPUT_BUDGET}x; ${runs}, ${mixed.failed} failed)`,
+      `${THROUGHPUT_BUDGET}x; ${logins.length} distinct signed-in patients, one request in ` +
+      `${WRITE_EVERY} a write: ${takes} takes and ${cancels} cancels in all; ${runs}; ` +
+      `${mixed.failed} failed)`,
     throughput >= THROUGHPUT_BUDGET && mixed.failed === 0 && baseline.failed === 0,
   );
   const b = report(
     'server mixed reads p99',
     `${mixed.p99.toFixed(2)} ms against the bare route's ${baseline.p99.toFixed(2)} ms, ` +
-      `ratio ${p99.toFixed(2)}x (budget ${P99_BUDGET}x)`,
+      `ratio ${p99.toFixed(2)}x (budget ${P99_BUDGET}x; same runs)`,
     p99 <= P99_BUDGET,
   );
   const c = report(
     'server unknown API paths',
     `${unknown.perSecond.toFixed(0)} answers 404/s against the bare route's ` +
       `${baseline.perSecond.toFixed(0)}/s, ratio ${notFound.toFixed(2)}x (budget at least ` +
-      `${NOT_FOUND_BUDGET}x; ${unknown.failed} not a 404)`,
+      `${NOT_FOUND_BUDGET}x; ${unknown.failed} not a 404; ${runs})`,
     notFound >= NOT_FOUND_BUDGET && unknown.failed === 0,
   );
   detail(
-    `"/" (index.html from disk, br or gzip): ${loadLine(medianLoad(pages))}; ` +
+    `"/" (index.html from disk, br or gzip, runs of 2 s): ${loadLine(medianLoad(pages))}; ` +
       `bare route: ${loadLine(baseline)}`,
   );
-  // Each read alone, to show which one holds the mix back.
+  detail(`rounds, mixed: ${mixes.map(loadLine).join('; ')}`);
+  detail(`rounds, bare: ${bares.map(loadLine).join('; ')}`);
+  // Each read alone, over every patient, to show which one holds the mix back.
   const single: string[] = [];
-  for (const request of reads.slice(0, reads.length / logins.length)) {
-    const alone = await load(origin, [request], { amount: 1000 });
-    const route = (request.path ?? '').replace(logins[0]?.norm ?? '', ':norm');
-    single.push(`${request.method} ${route} ${alone.perSecond.toFixed(0)}/s`);
+  const kinds = readsOf(logins[0] as Login).length;
+  for (let kind = 0; kind < kinds; kind++) {
+    const requests = logins.map((login) => readsOf(login)[kind] as LoadRequest);
+    const alone = await load(origin, requests, { amount: 4000 });
+    const route = (requests[0]?.path ?? '').replace(logins[0]?.norm ?? '', ':norm');
+    single.push(`${requests[0]?.method} ${route} ${alone.perSecond.toFixed(0)}/s`);
   }
-  detail(`each read alone (1000 requests): ${single.join(', ')}`);
+  detail(`each read alone (4000 requests over the patients, no writes): ${single.join(', ')}`);
   return a && b && c;
 }
 
@@ -450,15 +619,16 @@ async function raceServer(web: string, env: Record<string, string> = {}) {
     ...BENCH_LIMITS,
     ...env,
   });
-  const racers = await inBatches(
-    Array.from({ length: RACERS }, (_, i) => racer(i)),
+  const patients = await inBatches(
+    Array.from({ length: PATIENTS }, (_, i) => racer(i)),
     25,
     (patient) => signIn(server.origin, patient.no_ktp, patient.no_rkm_medis),
   );
   return {
     server,
     dataDir,
-    racers,
+    patients,
+    racers: patients.slice(0, RACERS),
     async stop() {
       await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -466,68 +636,51 @@ async function raceServer(web: string, env: Record<string, string> = {}) {
   };
 }
 
-const DURABILITY_ROUNDS = 4;
-
-/** Empties the race's quota again, so that the same signed-in racers can race once more. */
-function resetRace(dataDir: string): void {
-  const db = new Database(join(dataDir, 'rskl.sqlite'));
-  try {
-    db.pragma('busy_timeout = 5000');
-    db.prepare(
-      'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
-    ).run(RACE.kd_dokter, RACE.kd_poli, RACE.tanggal);
-  } finally {
-    db.close();
-  }
-}
-
-/** One race from an empty quota: how long all answers took, the slowest, and the winners. */
-async function raceOnce(origin: string, racers: Login[]) {
-  const started = performance.now();
-  const answers = await burst(racers.map((login) => takeNumber(origin, login)));
-  return {
-    ms: performance.now() - started,
-    p99: percentile(
-      answers.map((answer) => answer.ms),
-      0.99,
-    ),
-    won: answers.filter((answer) => answer.code === '200').length,
-  };
-}
+const DURABILITY_ROUNDS = 3;
 
 /**
- * The same race under synchronous=FULL and NORMAL, on two servers alive at once and raced in
- * turn, so that a busy moment of the machine falls on both alike: what the durable setting costs.
+ * The same load of nothing but writes (takes and cancels of the morning's day, alternately, over
+ * every patient) under synchronous=FULL and NORMAL, on two servers alive at once and loaded in
+ * turn, so that a busy moment of the machine falls on both alike: what the durable setting costs
+ * in commits per second. Each answered write is one commit.
  */
 async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, web: string) {
   const normal = await raceServer(web, { RSKL_SQLITE_SYNCHRONOUS: 'NORMAL' });
   try {
-    const rounds = { full: [] as number[], normal: [] as number[] };
-    const p99s = { full: [] as number[], normal: [] as number[] };
-    let complete = true;
+    const servers = { full, normal };
+    const loads = { full: morning(full.patients, 1), normal: morning(normal.patients, 1) };
+    const fresh = (mode: 'full' | 'normal') => {
+      clearMorning(servers[mode].dataDir);
+      loads[mode].forget();
+    };
+    const rates = { full: [] as number[], normal: [] as number[] };
+    let failed = 0;
+    for (const mode of ['full', 'normal'] as const) {
+      fresh(mode);
+      await load(servers[mode].server.origin, loads[mode].requests, { amount: 2000 });
+      fresh(mode);
+    }
     for (let round = 0; round < DURABILITY_ROUNDS; round++) {
-      const order = [
-        ['full', full],
-        ['normal', normal],
-      ] as const;
-      // Each mode goes first in every other round: the first race of a round meets a quieter machine.
-      for (const [mode, server] of round % 2 === 0 ? order : [...order].reverse()) {
-        resetRace(server.dataDir);
-        const race = await raceOnce(server.server.origin, server.racers);
-        rounds[mode].push(race.ms);
-        p99s[mode].push(race.p99);
-        complete &&= race.won === QUOTA;
+      // Each mode goes first in every other round: the first of a round meets a quieter machine.
+      const order = round % 2 === 0 ? (['full', 'normal'] as const) : (['normal', 'full'] as const);
+      for (const mode of order) {
+        const result = await load(servers[mode].server.origin, loads[mode].requests);
+        fresh(mode);
+        rates[mode].push(result.perSecond);
+        failed += result.failed;
       }
     }
-    const ratio = median(rounds.full) / median(rounds.normal);
+    const ratio = median(rates.full) / median(rates.normal);
     return report(
       'server durability cost',
-      `the race of ${RACERS} for ${QUOTA} numbers took ${median(rounds.full).toFixed(0)} ms ` +
-        `(slowest answer ${median(p99s.full).toFixed(0)} ms) under synchronous=FULL against ` +
-        `${median(rounds.normal).toFixed(0)} ms (${median(p99s.normal).toFixed(0)} ms) under ` +
-        `NORMAL, ratio ${ratio.toFixed(2)}x (budget ${DURABILITY_BUDGET}x; median of ` +
-        `${DURABILITY_ROUNDS} alternated rounds, each with exactly ${QUOTA} winners)`,
-      ratio <= DURABILITY_BUDGET && complete,
+      `${median(rates.full).toFixed(0)} commits/s under synchronous=FULL against ` +
+        `${median(rates.normal).toFixed(0)}/s under NORMAL, ratio ${ratio.toFixed(2)}x (budget at ` +
+        `least ${DURABILITY_BUDGET.toFixed(2)}x; every request a take or a cancel over ` +
+        `${PATIENTS} patients, ${CONNECTIONS} connections, median of ${DURABILITY_ROUNDS} ` +
+        `alternated runs of ${SECONDS} s; ${failed} failed; rounds FULL ` +
+        `${rates.full.map((r) => r.toFixed(0)).join(', ')}, NORMAL ` +
+        `${rates.normal.map((r) => r.toFixed(0)).join(', ')})`,
+      ratio >= DURABILITY_BUDGET && failed === 0,
     );
   } finally {
     await normal.stop();
@@ -543,8 +696,16 @@ export async function run(): Promise<boolean> {
     const demo = await Promise.all(
       DEMO_PATIENTS.map((patient) => signIn(full.server.origin, patient.nik, patient.norm)),
     );
-    detail(`${RACERS} patients signed in for the race, each with a session of their own`);
-    const reads = await measureReads(full.server.origin, bare.origin, demo);
+    detail(
+      `${full.patients.length} patients signed in, each with a session of their own (the ` +
+        `first ${RACERS} race); the ${demo.length} demo patients too, whose records hold visits`,
+    );
+    const reads = await measureReads(
+      full.server.origin,
+      bare.origin,
+      [...demo, ...full.patients],
+      full.dataDir,
+    );
     const race = await measureRace(full.server.origin, bare.origin, full.racers, full.dataDir);
     const registrations = await measureRegistrations(full.server);
     const durability = await measureDurability(full, web);

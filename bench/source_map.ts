@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 
 type SourceMap = { sources: string[]; mappings: string };
 
+/** Metro 0.88 writes an indexed map: one section per module group, each placed at an offset. */
+type IndexedMap = { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, i) => [char, i]));
 
@@ -61,15 +64,37 @@ function mainSourceOfLines(map: SourceMap, lineLengths: number[]): number[] {
 }
 
 /**
+ * The owner of every generated line, with the sources of a plain map or of all an indexed map's
+ * sections in order (a section's source numbers follow those of the sections before it).
+ */
+function ownersOfLines(
+  read: SourceMap | IndexedMap,
+  lengths: number[],
+): { map: SourceMap; owners: number[] } {
+  if (!('sections' in read)) return { map: read, owners: mainSourceOfLines(read, lengths) };
+  const sources: string[] = [];
+  const owners: number[] = new Array<number>(lengths.length).fill(-1);
+  for (const { offset, map } of read.sections) {
+    const first = sources.length;
+    sources.push(...map.sources);
+    const sectionOwners = mainSourceOfLines(map, lengths.slice(offset.line));
+    sectionOwners.forEach((owner, i) => {
+      if (owner >= 0 && offset.line + i < owners.length) owners[offset.line + i] = first + owner;
+    });
+  }
+  return { map: { sources, mappings: '' }, owners };
+}
+
+/**
  * Bytes of the bundle per source file. JSON modules (icon glyph maps, for instance) carry no
  * mappings; Metro lists sources in module order, so such a module line takes the next unused
  * source before the one the following mapped line names.
  */
 export function bytesPerSource(bundleFile: string): Map<string, number> {
-  const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as SourceMap;
+  const read = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as SourceMap | IndexedMap;
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
   const lengths = lines.map((line) => Buffer.byteLength(line) + 1);
-  const owners = mainSourceOfLines(map, lengths);
+  const { map, owners } = ownersOfLines(read, lengths);
   const sizes = new Map<string, number>();
   const charge = (name: string, bytes: number) => sizes.set(name, (sizes.get(name) ?? 0) + bytes);
   let nextUnused = 0;

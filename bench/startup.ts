@@ -1,7 +1,9 @@
 // Start-up as a low-end phone on a slow mobile link sees it: the CPU 4x slower and the network
 // shaped together, every round a cold cache, interleaved with two hello-worlds served the same
-// way (plain React DOM, and Expo's). Figures: navigation to the welcome logo painted against the
-// Expo hello-world's first paint; the evaluation of the initial scripts; and the welcome timer's
+// way (plain React DOM, and Expo's), each sent brotli-compressed like the app. Figures: navigation
+// to the welcome logo painted (the picture drawn, as Chromium reports it) against the Expo
+// hello-world's text painted, measured the same way; the main thread's busy time from the
+// navigation to that paint, against the Expo hello-world's to its own; and the welcome timer's
 // end to the dashboard's first content. The server is this branch's own, sending what it sends.
 import { basename } from 'node:path';
 
@@ -11,7 +13,8 @@ import { startHospital } from './hospital.ts';
 import { detail, kb, median, report } from './lib.ts';
 import type { NetworkProfile, Watch } from './page_probe.ts';
 import {
-  evaluationMs,
+  BUSY_CATEGORIES,
+  busyMs,
   throttleCpu,
   throttleNetwork,
   waitForMarks,
@@ -30,9 +33,9 @@ import {
 const THROTTLE = 4;
 // A weak 3G/4G signal: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
 const NETWORK: NetworkProfile = { downBps: 1_600_000, upBps: 750_000, roundTripMs: 150 };
-const ROUNDS = 11;
-const WELCOME_BUDGET = 2.5;
-const EVALUATION_BUDGET_MS = 450;
+const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 11);
+const WELCOME_BUDGET = 1.4;
+const BUSY_BUDGET = 1.5;
 const DASHBOARD_BUDGET_MS = 250;
 const PROFILE = `CPU ${THROTTLE}x slower, ${NETWORK.downBps / 1e6} Mbit/s down, ${NETWORK.roundTripMs} ms round trip, median of ${ROUNDS}`;
 
@@ -42,19 +45,22 @@ const APP_WATCHES: Watch[] = [
   { name: 'dashboard', selector: '[data-testid="search-medical"]' },
 ];
 const EXPO_WATCHES: Watch[] = [
-  { name: 'paint', selector: 'div[dir="auto"]', text: 'Hello, world' },
+  { name: 'paint', selector: 'div[dir="auto"]', text: 'Hello, world', painted: true },
 ];
-const PLAIN_WATCHES: Watch[] = [{ name: 'paint', selector: '#root > div', text: 'Hello, world' }];
+const PLAIN_WATCHES: Watch[] = [
+  { name: 'paint', selector: '#root > div', text: 'Hello, world', painted: true },
+];
 
 type Sent = { bytes: number; encodings: Set<string> };
 
-type Round = { marks: Record<string, number>; evaluation: number; sent: Sent };
+type Round = { marks: Record<string, number>; busy: number; sent: Sent };
 
 async function measure(
   browser: Browser,
   origin: string,
   watches: Watch[],
   scripts: string[],
+  paint: string,
 ): Promise<Round> {
   return withPhone(browser, async (page, context) => {
     await watchPaints(page, watches);
@@ -72,7 +78,7 @@ async function measure(
         })(),
       );
     });
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: BUSY_CATEGORIES });
     let trace: Buffer = Buffer.alloc(0);
     let marks: Record<string, number>;
     try {
@@ -87,7 +93,7 @@ async function measure(
       // Also after a failed round, so that the next one can trace.
       trace = await browser.stopTracing();
     }
-    return { marks, evaluation: evaluationMs(trace, scripts), sent };
+    return { marks, busy: busyMs(trace, origin, marks[paint] ?? NaN), sent };
   });
 }
 
@@ -111,43 +117,58 @@ export async function run(): Promise<boolean> {
   try {
     const logo: number[] = [];
     const dashboard: number[] = [];
-    const appEval: number[] = [];
+    const logoLoaded: number[] = [];
+    const appBusy: number[] = [];
     const expoPaint: number[] = [];
-    const expoEval: number[] = [];
+    const expoBusy: number[] = [];
     const plainPaint: number[] = [];
-    const plainEval: number[] = [];
+    const plainBusy: number[] = [];
     let sent: Record<'app' | 'expo' | 'plain', Sent> | undefined;
     await withBrowser(async (browser) => {
       // Interleaved, so that a busy moment of the machine falls on all three alike.
       for (let round = 0; round < ROUNDS; round++) {
-        const p = await measure(browser, plain.origin, PLAIN_WATCHES, scriptsOf(plainHello));
-        const e = await measure(browser, expo.origin, EXPO_WATCHES, scriptsOf(expoHello));
-        const a = await measure(browser, app.origin, APP_WATCHES, scriptsOf(web));
+        const p = await measure(
+          browser,
+          plain.origin,
+          PLAIN_WATCHES,
+          scriptsOf(plainHello),
+          'paint',
+        );
+        const e = await measure(browser, expo.origin, EXPO_WATCHES, scriptsOf(expoHello), 'paint');
+        const a = await measure(browser, app.origin, APP_WATCHES, scriptsOf(web), 'logo');
         if (a.marks.timer === undefined)
           throw new Error('the welcome timer was never seen to fire');
         plainPaint.push(p.marks.paint ?? NaN);
-        plainEval.push(p.evaluation);
+        plainBusy.push(p.busy);
         expoPaint.push(e.marks.paint ?? NaN);
-        expoEval.push(e.evaluation);
+        expoBusy.push(e.busy);
         logo.push(a.marks.logo ?? NaN);
-        appEval.push(a.evaluation);
+        logoLoaded.push(a.marks.logoLoaded ?? NaN);
+        appBusy.push(a.busy);
         dashboard.push((a.marks.dashboard ?? NaN) - a.marks.timer);
         sent ??= { app: a.sent, expo: e.sent, plain: p.sent };
       }
     });
     const baselines = `plain React DOM hello-world ${ms(plainPaint)}, Expo hello-world ${ms(expoPaint)}`;
+    const encodings = sent
+      ? `sent as ${[...sent.app.encodings].join('/')}, ${[...sent.expo.encodings].join('/')} and ` +
+        `${[...sent.plain.encodings].join('/')}`
+      : 'encodings unknown';
     const ratio = median(logo) / median(expoPaint);
     const welcome = report(
       'start-up welcome logo',
-      `painted at ${ms(logo)}, ratio ${ratio.toFixed(2)}x the Expo hello-world's first paint ` +
-        `(budget ${WELCOME_BUDGET}x); first paint of the ${baselines} (${PROFILE})`,
+      `picture painted at ${ms(logo)} (Element Timing), ratio ${ratio.toFixed(2)}x the Expo ` +
+        `hello-world's text painted (budget ${WELCOME_BUDGET}x); text painted in the ${baselines} ` +
+        `(${PROFILE}; initial scripts of app, Expo and plain hello ${encodings})`,
       ratio <= WELCOME_BUDGET,
     );
-    const evaluation = report(
-      'start-up script evaluation',
-      `initial scripts evaluated in ${ms(appEval)} (budget ${EVALUATION_BUDGET_MS} ms); plain ` +
-        `React DOM hello-world ${ms(plainEval)}, Expo hello-world ${ms(expoEval)} (${PROFILE})`,
-      median(appEval) <= EVALUATION_BUDGET_MS,
+    const busyRatio = median(appBusy) / median(expoBusy);
+    const busy = report(
+      'start-up main thread busy',
+      `${ms(appBusy)} of main-thread tasks from navigation to the logo painted, ratio ` +
+        `${busyRatio.toFixed(2)}x the Expo hello-world's ${ms(expoBusy)} to its paint (budget ` +
+        `${BUSY_BUDGET}x); plain React DOM hello-world ${ms(plainBusy)} (${PROFILE})`,
+      busyRatio <= BUSY_BUDGET,
     );
     const home = report(
       'start-up dashboard',
@@ -161,12 +182,16 @@ export async function run(): Promise<boolean> {
           `${sentText('Expo hello-world', sent.expo)}, ${sentText('plain hello-world', sent.plain)}`,
       );
     }
+    detail(
+      `logo's <img> load event and the frame after it: ${ms(logoLoaded)} (check of the paint ` +
+        `mark; rounds ${list(logoLoaded)} ms)`,
+    );
     detail(`rounds: logo ${list(logo)} ms; dashboard after timer ${list(dashboard)} ms`);
-    detail(`rounds: evaluation ${list(appEval)} ms; Expo hello ${list(expoEval)} ms`);
+    detail(`rounds: busy ${list(appBusy)} ms; Expo hello ${list(expoBusy)} ms`);
     detail(
       `rounds: first paint Expo hello ${list(expoPaint)} ms; plain hello ${list(plainPaint)} ms`,
     );
-    return welcome && evaluation && home;
+    return welcome && busy && home;
   } finally {
     await plain.stop();
     await expo.stop();

@@ -1,9 +1,19 @@
 // The app's web export for the benchmarks' port, an export of it with source maps, and two
 // hello-worlds (plain React DOM, and Expo's) exported the same way from the same installed packages.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { BENCH_ORIGIN, REPO_ROOT, WEB_DIST } from './settings.ts';
 
@@ -106,6 +116,34 @@ const PLAIN_HELLO_INDEX = `import { createRoot } from 'react-dom/client';
 createRoot(document.getElementById('root')).render(<div>Hello, world</div>);
 `;
 
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf']);
+
+/**
+ * Brotli and gzip copies beside every text file of an export, at the same settings as the app's
+ * build, so that the server sends a hello-world as compressed as it sends the app: a baseline
+ * sent raw would take longer over the slow link for no fault of its own.
+ */
+export function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(name))) continue;
+    const data = readFileSync(path);
+    const br = brotliCompressSync(data, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    const gz = gzipSync(data, { level: 9 });
+    if (br.length < data.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+  }
+}
+
 /** A one-file project exported for the web by Expo's Metro, from the installed packages. */
 async function exportHello(name: string, index: string): Promise<string> {
   const project = temporaryDir(`rskl-bench-${name}-`);
@@ -122,6 +160,7 @@ async function exportHello(name: string, index: string): Promise<string> {
   const out = join(project, 'dist');
   mkdirSync(out);
   await quietly(EXPO, ['export', '--platform', 'web', '--output-dir', out], project);
+  precompress(out);
   return out;
 }
 

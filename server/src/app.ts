@@ -9,6 +9,7 @@ import { DEFAULT_LIMITS, type Limits } from './config.ts';
 import type { AppContext, Queries } from './context.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { seedDatabase } from './db/seed.ts';
+import { registerCompression } from './http/compress.ts';
 import { capConnections, connectionsTotal, openFileLimit } from './http/connection_cap.ts';
 import { bodyDeadline } from './http/connections.ts';
 import { corsHeaders, registerPreflight } from './http/cors.ts';
@@ -163,6 +164,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       db.close();
     });
     registerErrorHandling(app);
+    registerCompression(app);
     bodyDeadline(app, limits.bodyTimeoutMs);
 
     const isApiPath = (url: string) =>

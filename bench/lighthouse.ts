@@ -1,0 +1,157 @@
+// Lighthouse with its mobile defaults (a mid-range phone, simulated slow 4G, 4x CPU) on every
+// page a guest can open by its address and on the signed-in home, against the web export as the
+// hospital server serves it. Each page is scored three times and each category's median kept;
+// what Lighthouse names on the median run of a page is printed below it.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { signIn } from '../e2e/lib/signin.ts';
+import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
+import { startHospital } from './hospital.ts';
+import { detail, median, report } from './lib.ts';
+import { BENCH_PORT } from './settings.ts';
+import { benchWebExport } from './web_export.ts';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+/** The devtools port of the Chromium that Lighthouse drives. */
+const DEBUG_PORT = BENCH_PORT + 10;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+type Category = (typeof CATEGORIES)[number];
+const BUDGETS: Record<Category, number> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+  seo: 100,
+};
+
+/** Every screen a guest reaches by its address, the first one included. */
+const PUBLIC_PAGES = ['/', '/login', '/home', '/jadwal', '/kamar', '/kontak', '/pasien-baru'];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+type Audit = {
+  id: string;
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  displayValue?: string;
+  details?: {
+    items?: { url?: string; displayedAspectRatio?: string; actualAspectRatio?: string }[];
+  };
+};
+type Result = {
+  categories: Record<Category, { score: number | null; auditRefs: { id: string }[] }>;
+  audits: Record<string, Audit>;
+};
+
+async function score(url: string, keepStorage: boolean): Promise<Result> {
+  const runner = await lighthouse(url, {
+    port: DEBUG_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: [...CATEGORIES],
+    disableStorageReset: keepStorage,
+  });
+  if (!runner) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const lhr = runner.lhr as unknown as Result & { runtimeError?: { message: string } };
+  if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+const points = (result: Result, category: Category) =>
+  Math.round((result.categories[category].score ?? 0) * 100);
+
+/** What keeps a category of the run from full marks: its audits below a perfect score. */
+function named(result: Result): string[] {
+  const ids = new Set(
+    CATEGORIES.flatMap((category) => result.categories[category].auditRefs.map((ref) => ref.id)),
+  );
+  return [...ids]
+    .map((id) => result.audits[id])
+    .filter(
+      (audit): audit is Audit =>
+        audit !== undefined &&
+        audit.score !== null &&
+        audit.score < 1 &&
+        ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode),
+    )
+    .map((audit) => {
+      const value = audit.displayValue ? ` (${audit.displayValue})` : '';
+      // The files an audit names, by the last part of their address.
+      const files = (audit.details?.items ?? [])
+        .map((item) => item.url?.split('?')[0]?.split('/').pop())
+        .filter((file): file is string => file !== undefined && file !== '');
+      return `${audit.title}${value}${files.length > 0 ? ` [${[...new Set(files)].join(', ')}]` : ''}`;
+    });
+}
+
+async function measurePage(name: string, url: string, keepStorage: boolean): Promise<boolean> {
+  const results: Result[] = [];
+  for (let run = 0; run < RUNS; run++) results.push(await score(url, keepStorage));
+  const medians = Object.fromEntries(
+    CATEGORIES.map((category) => [category, median(results.map((r) => points(r, category)))]),
+  ) as Record<Category, number>;
+  const ok = CATEGORIES.every((category) => medians[category] >= BUDGETS[category]);
+  report(
+    `lighthouse ${name}`,
+    CATEGORIES.map((category) => `${category} ${medians[category]} (≥ ${BUDGETS[category]})`).join(
+      ', ',
+    ) +
+      ` (Lighthouse 12 mobile defaults, median of ${RUNS}; performance runs ` +
+      `${results.map((r) => points(r, 'performance')).join(', ')})`,
+    ok,
+  );
+  // The run whose performance is the median stands for the page.
+  const byPerformance = [...results].sort(
+    (a, b) => points(a, 'performance') - points(b, 'performance'),
+  );
+  const middle = byPerformance[Math.floor(byPerformance.length / 2)] as Result;
+  const named_ = named(middle);
+  if (named_.length > 0) detail(`named: ${named_.join('; ')}`);
+  return ok;
+}
+
+export async function run(): Promise<boolean> {
+  const web = await benchWebExport();
+  const hospital = await startHospital({ port: BENCH_PORT, staticDir: web });
+  const profile = mkdtempSync(join(tmpdir(), 'rskl-bench-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    port: DEBUG_PORT,
+    userDataDir: profile,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    let ok = true;
+    for (const path of PUBLIC_PAGES) {
+      ok = (await measurePage(`${path} (guest)`, `${hospital.origin}${path}`, false)) && ok;
+    }
+    // Signed in once in the same browser profile; Lighthouse then keeps the origin's storage.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
+    try {
+      const context = browser.contexts()[0];
+      if (!context) throw new Error('the browser has no default context');
+      const page = await context.newPage();
+      const patient = DEMO_PATIENTS[0];
+      await signIn(page, hospital.origin, { nik: patient.nik, norm: patient.norm });
+      await page.close();
+    } finally {
+      await browser.close();
+    }
+    ok = (await measurePage('/home (signed in)', `${hospital.origin}/home`, true)) && ok;
+    return ok;
+  } finally {
+    chrome.kill();
+    await hospital.stop();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,91 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Below this a compressed answer saves less than its own headers and the work cost. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to send: brotli where the client takes it, else gzip, else none. A coding listed
+ * with q=0 is refused; the wildcard stands for any coding not listed.
+ */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+function encode(body: Buffer, encoding: Encoding, quality: number): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: 6 });
+  return brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/**
+ * Brotli's quality, kept low: a remembered body is built again after every write of the
+ * hospital, which on a morning comes every few dozen requests, so a body compressed once per
+ * version is still compressed often (at quality 9 the morning's mixed reads fell to half their
+ * rate). A remembered body (the same bytes sent again and again) keeps its compressed copies as
+ * long as those bytes live; a body serialised afresh is compressed on the way out.
+ */
+const QUALITY = 4;
+
+const compressedCopies = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+function compressed(payload: Buffer | string, encoding: Encoding): Buffer {
+  if (typeof payload === 'string') return encode(Buffer.from(payload), encoding, QUALITY);
+  let copies = compressedCopies.get(payload);
+  if (!copies) {
+    copies = {};
+    compressedCopies.set(payload, copies);
+  }
+  return (copies[encoding] ??= encode(payload, encoding, QUALITY));
+}
+
+function isJson(reply: FastifyReply): boolean {
+  const type = reply.getHeader('content-type');
+  return typeof type === 'string' && type.startsWith('application/json');
+}
+
+/**
+ * JSON answers over the threshold go out brotli- or gzip-compressed to a client that accepts it
+ * (the doctor lists and schedules are tens of KB that a phone on a slow link waits for). Files
+ * of the web export are left alone: their compressed copies are made at build time.
+ */
+export function registerCompression(
+  app: FastifyInstance,
+  threshold = COMPRESS_THRESHOLD_BYTES,
+): void {
+  app.addHook(
+    'onSend',
+    async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
+      if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+      if (request.method === 'HEAD' || !isJson(reply) || reply.hasHeader('content-encoding')) {
+        return payload;
+      }
+      if (Buffer.byteLength(payload) < threshold) return payload;
+      // A cache between here and the client must keep the encodings apart.
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (!encoding) return payload;
+      reply.header('content-encoding', encoding);
+      reply.removeHeader('content-length');
+      return compressed(payload, encoding);
+    },
+  );
+}
