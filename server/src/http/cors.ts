@@ -14,10 +14,15 @@ export function corsHeaders(origins: string): CorsHeaders {
     .split(',')
     .map((o) => o.trim())
     .filter((o) => o !== '');
-  const anyOrigin = Object.freeze({ 'access-control-allow-origin': '*', vary: 'Origin' });
-  const byOrigin = new Map(
-    allowed.map((o) => [o, Object.freeze({ 'access-control-allow-origin': o, vary: 'Origin' })]),
-  );
+  // The queue monitors' conditional reads need their ETag readable by the app.
+  const headersFor = (origin: string) =>
+    Object.freeze({
+      'access-control-allow-origin': origin,
+      'access-control-expose-headers': 'ETag',
+      vary: 'Origin',
+    });
+  const anyOrigin = headersFor('*');
+  const byOrigin = new Map(allowed.map((o) => [o, headersFor(o)]));
   const any = allowed.includes('*');
   return (origin) => {
     if (typeof origin !== 'string') return undefined;
@@ -31,7 +36,7 @@ export function registerPreflight(api: FastifyInstance): void {
     reply
       .code(204)
       .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-      .header('access-control-allow-headers', 'content-type, x-token, x-nik, x-norm')
+      .header('access-control-allow-headers', 'content-type, x-token, x-nik, x-norm, if-none-match')
       .header('access-control-max-age', '600');
     return reply.send();
   });

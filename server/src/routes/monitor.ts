@@ -54,12 +54,21 @@ const ModelMonitorAntrian = family({
  * Both answers list the patient's numbers of today, waiting ones first. Element i of
  * "antrianSisa" and "ListPeriksa" belongs to element i of the patient's numbers: the number last
  * called in that same queue ("000" before the first call) and that queue's totals.
+ *
+ * An open monitor or board asks again and again, and between two calls at the desk the answer
+ * stays the same: both answers carry an ETag, and a request whose If-None-Match names the
+ * patient's current answer gets a 304 with no body. The tag is looked at only after the session
+ * and the No RM have been checked, and only against this patient's own answer: a tag never
+ * stands for anyone else's. The board is read with a POST; HTTP gives a POST's If-None-Match a
+ * 412 rather than a 304, yet this POST changes nothing (its form only names the patient), and
+ * the app, which sends the tag itself and reads a 304 as "the answer you hold stands", is the
+ * only client of this API: the board answers 304 like the monitor.
  */
 export function monitorRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const guard = sessionGuard(ctx);
-  const progressBodies = rememberedBodies();
-  const boardBodies = rememberedBodies();
+  const progressBodies = rememberedBodies({ conditional: true });
+  const boardBodies = rememberedBodies({ conditional: true });
 
   app.get(
     '/app/antrian-poli-hari-ini/:norm',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Type } from '@sinclair/typebox';
 import Fastify from 'fastify';
-import { rememberedBodies } from '../../src/http/remembered_body.ts';
+import { entityTag, holdsTag, rememberedBodies } from '../../src/http/remembered_body.ts';
 import { build, login, patient } from '../helper.ts';
 
 describe('answers sent from remembered bytes', () => {
@@ -69,6 +69,68 @@ describe('answers sent from remembered bytes', () => {
       const changed = /'([^']+)' WHERE/.exec(write)?.[1] ?? '';
       assert.ok(after.text.includes(changed), `${url} after ${write}`);
       assert.equal(after.status, 200);
+    }
+  });
+});
+
+describe('conditional answers from remembered bytes', () => {
+  it('tag the exact bytes sent, remembered or read afresh, and answer 304 to a held tag', async (t) => {
+    const app = Fastify();
+    t.after(() => app.close());
+    const Row = Type.Object({ kd: Type.String() });
+    const schema = { response: { 200: Type.Object({ listData: Type.Array(Row) }) } };
+    const rows = { current: [{ kd: 'A', rahasia: 'x' }] as readonly object[] };
+    const send = rememberedBodies({ conditional: true });
+    app.get('/', { schema }, async (_request, reply) => {
+      const listData = rows.current;
+      return send(reply, listData, '', () => ({ listData }));
+    });
+
+    const body = '{"listData":[{"kd":"A"}]}';
+    const fresh = await app.inject('/');
+    rows.current = Object.freeze([Object.freeze({ kd: 'A' })]);
+    const remembered = await app.inject('/');
+    for (const res of [fresh, remembered]) {
+      assert.equal(res.body, body);
+      assert.equal(res.headers.etag, entityTag(Buffer.from(body)));
+    }
+    const held = { 'if-none-match': String(remembered.headers.etag) };
+    for (const current of [rows.current, [{ kd: 'A' }]]) {
+      rows.current = current;
+      const again = await app.inject({ url: '/', headers: held });
+      assert.equal(again.statusCode, 304);
+      assert.equal(again.body, '');
+      assert.equal(again.headers['content-length'], undefined);
+      assert.equal(again.headers['content-type'], undefined);
+    }
+    rows.current = Object.freeze([Object.freeze({ kd: 'B' })]);
+    const changed = await app.inject({ url: '/', headers: held });
+    assert.equal(changed.statusCode, 200);
+    assert.equal(changed.headers.etag, entityTag(Buffer.from('{"listData":[{"kd":"B"}]}')));
+  });
+
+  it('read If-None-Match as a list of tags, weak or strong, or "*"', () => {
+    const tag = '"abc"';
+    const cases: [string | string[] | undefined, string, boolean][] = [
+      [undefined, tag, false],
+      ['', tag, false],
+      [tag, tag, true],
+      ['W/"abc"', tag, true],
+      ['"x", "abc"', tag, true],
+      ['"x",W/"abc" ', tag, true],
+      [['"x"', '"abc"'], tag, true],
+      ['*', tag, true],
+      [' * ', tag, true],
+      ['"abcd"', tag, false],
+      ['abc', tag, false],
+      ['"ab', tag, false],
+      ['"a,b"', '"a,b"', true],
+      ['"a,b"', '"a"', false],
+      ['"a", "b"', '"a,b"', false],
+      ['"x", *', tag, false],
+    ];
+    for (const [header, current, held] of cases) {
+      assert.equal(holdsTag(header, current), held, `${JSON.stringify(header)} ${current}`);
     }
   });
 });

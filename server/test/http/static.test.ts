@@ -186,6 +186,7 @@ describe('cross-origin access', () => {
     const server = await build(t, { corsOrigin: ORIGIN });
     const res = await fetch(`${server.api}/app/list-kontak`, { headers: { origin: ORIGIN } });
     assert.equal(res.headers.get('access-control-allow-origin'), ORIGIN);
+    assert.equal(res.headers.get('access-control-expose-headers'), 'ETag');
     // Refusals too, so that the app on that origin can read why.
     const refused = await fetch(`${server.api}/app/tidak-ada`, { headers: { origin: ORIGIN } });
     assert.equal(refused.status, 404);
@@ -207,6 +208,8 @@ describe('cross-origin access', () => {
       preflight.headers.get('access-control-allow-headers') ?? '',
       /x-token, x-nik, x-norm/,
     );
+    // The queue monitors' refreshes are conditional.
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /if-none-match/);
     const stranger = await fetch(`${server.api}/app/list-kontak`, {
       headers: { origin: 'http://evil.example' },
     });
