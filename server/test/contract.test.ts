@@ -23,9 +23,11 @@ const { HttpOverrides, MyHttpOverrides } =
 const JPEG = new Uint8Array(jpegImage(640, 400));
 
 let lastBody = '';
+let lastStatus = 0;
 const recordingFetch: typeof fetch = async (input, init) => {
   const response = await fetch(input, init);
   lastBody = await response.clone().text();
+  lastStatus = response.status;
   return response;
 };
 
@@ -184,6 +186,10 @@ describe('the app client against this server', () => {
       (sisa as { response: { antrianSisa: { no_reg?: string }[] } }).response.antrianSisa[0]
         ?.no_reg,
     );
+    // Asked again with nothing new, the server answers 304 and the client keeps what it drew.
+    const again = await repository.getMonitoringAntrianHari(L);
+    assert.equal(lastStatus, 304);
+    assert.deepStrictEqual(again, { ok: true, data: sisa });
 
     const visits = whole(
       await repository.kunjunganPasienTgl(L, '2026-10-17', TODAY),
