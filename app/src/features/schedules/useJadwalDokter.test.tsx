@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native/pure';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders, testApp, type TestApp } from '../../../testing/app_providers';
@@ -11,7 +12,7 @@ import { useJadwalDokter } from './useJadwalDokter';
 
 const fixture = setUpSignedInServer();
 
-const list = (...names: string[]): Answer => ({
+const list = (...names: string[]): { body: string } => ({
   body: JSON.stringify({
     metaData: { code: '200', msg: 'OK' },
     response: { listData: names.map((nm_dokter, i) => ({ kd_dokter: `D${i}`, nm_dokter })) },
@@ -34,9 +35,13 @@ function held(answer: { body: string }) {
 
 let cari: (text: string) => void = () => {};
 
+const expose = (next: (text: string) => void) => {
+  cari = next;
+};
+
 function Daftar() {
   const doctors = useJadwalDokter();
-  cari = doctors.cari;
+  useEffect(() => expose(doctors.cari), [doctors.cari]);
   const names = doctors.data?.response?.listData?.map((row) => row.nm_dokter).join(',');
   return <Text testID="daftar">{doctors.loading ? 'menunggu' : (names ?? 'kosong')}</Text>;
 }
