@@ -55,21 +55,23 @@ export type ScreenHeader = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
+/** The two title lines of a screen about one doctor at a clinic; either may be absent. */
+export type HeaderTitle = { poliklinik?: string; dokter?: string };
+
 /**
  * The header of a screen about one doctor at a clinic: expanded a quarter of the screen high
- * (or what large text needs) over `picture`, with the two title lines and the back arrow.
+ * (or what large text needs) over `picture`, the clinic above the doctor, and the back arrow.
  */
-export function useCollapsingHeader(options: {
-  picture: MovingPicture;
-  atas: string;
-  bawah: string;
-  onBack: () => void;
-}): ScreenHeader {
+export function useCollapsingHeader(
+  picture: MovingPicture,
+  title: HeaderTitle,
+  onBack: () => void,
+): ScreenHeader {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { expandedHeight, titleHeight, onTitleHeight } = useHeaderRoom(screen.height / 4);
-  const picture = useMovingPicture(options.picture);
+  const shown = useMovingPicture(picture);
   const onScroll = useMemo(
     () =>
       Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -84,10 +86,10 @@ export function useCollapsingHeader(options: {
       titleHeight={titleHeight}
       onTitleHeight={onTitleHeight}
       topInset={insets.top}
-      picture={picture}
-      atas={options.atas}
-      bawah={options.bawah}
-      onBack={options.onBack}
+      picture={shown}
+      atas={title.poliklinik ?? ''}
+      bawah={title.dokter ?? ''}
+      onBack={onBack}
     />
   );
   return { header, topSpace: insets.top + expandedHeight, onScroll };

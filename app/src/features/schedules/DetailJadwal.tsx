@@ -23,12 +23,11 @@ export function DetailJadwal() {
   const kd_dokter = args.kd_dokter;
   // Once per opening; a failure draws what the last answer for this doctor left, if any.
   const { data, loading } = useDetailJadwal(kd_dokter);
-  const { header, topSpace, onScroll } = useCollapsingHeader({
-    picture: MOVING_PICTURES.jadwalHeader,
-    atas: args.poliklinik ?? '',
-    bawah: args.dokter ?? '',
-    onBack: kembali,
-  });
+  const { header, topSpace, onScroll } = useCollapsingHeader(
+    MOVING_PICTURES.jadwalHeader,
+    args,
+    kembali,
+  );
   return (
     <View style={styles.root}>
       {header}

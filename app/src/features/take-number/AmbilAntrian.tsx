@@ -80,12 +80,11 @@ export function AmbilAntrian() {
     }
   };
 
-  const { header, topSpace, onScroll } = useCollapsingHeader({
-    picture: MOVING_PICTURES.memilih,
-    atas: args.poliklinik ?? '',
-    bawah: args.dokter ?? '',
-    onBack: kembali,
-  });
+  const { header, topSpace, onScroll } = useCollapsingHeader(
+    MOVING_PICTURES.memilih,
+    args,
+    kembali,
+  );
   return (
     <View style={styles.root}>
       {header}
