@@ -1,29 +1,25 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProviderField } from '../../state/ProviderContext';
+import type { model_monitor_antrian } from '../../model/model_monitor_antrian';
 import { MyColors, Tones } from '../../res/Colors';
 import { WaitingText } from '../../ui/WaitingText';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { KartuAntrian } from './KartuAntrian';
 import { kartuAntrianPoli, totalPeriksa } from './papan_poli';
 import { PanelTotal } from './PanelTotal';
+import { useMonitorAntrian } from './useMonitorAntrian';
 import { Text } from '../../ui/Teks';
+
+// Before any answer the board is drawn as for an empty one.
+const TANPA_JAWABAN: model_monitor_antrian = {};
 
 /** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {
-  // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
-  // the board on what the state already holds, without a trace.
-  const { loading } = useMuatPertama({
-    field: 'monitorAntrian',
-    muat: (repository) => repository.getMonitoringAntrian(),
-    simpan: (state, record, ticket) => state.getMonitorAntrian(record, ticket),
-    // Keep: like the queue monitors; an answer begun before a sign-out is outranked by it.
-    afterClose: 'keep',
-  });
+  // One load per opening; a failure, or a guest who sends none, leaves the board on the answer
+  // last received.
+  const { data, loading } = useMonitorAntrian();
   const dimuat = !loading;
-
-  const record = useProviderField('monitorAntrian');
+  const record = data ?? TANPA_JAWABAN;
   return (
     <SafeAreaView style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
