@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { model_sisa_antrian } from '../../model/model_sisa_antrian';
@@ -7,11 +7,14 @@ import { MyColors, Tones } from '../../res/Colors';
 import { FlatBackBar } from '../../ui/FlatBackBar';
 import { bannerwidget } from '../../ui/InfoBanner';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
-import { gambarAntrian, tampilanAwal } from './antrian_hari';
+import { gambarAntrian, giliranPasien, tampilanAwal } from './antrian_hari';
 import { DataAntrian } from './DataAntrian';
+import { Diperbarui } from './Diperbarui';
+import { GiliranBanner, PengumumanAntrian } from './Giliran';
 import type { listTimelineSub } from './langkah';
 import { TimelineCard } from './TimelineCard';
 import { useAntrianHari } from './useAntrianHari';
+import { useLiveRefresh } from './useLiveRefresh';
 import { Text } from '../../ui/Teks';
 
 type Gambar = {
@@ -32,8 +35,11 @@ const TANPA_JAWABAN: model_sisa_antrian = {};
 export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] }) {
   const { height } = useWindowDimensions();
   const [gambar, setGambar] = useState<Gambar>({ bagian: 'memuat', tampilan: tampilanAwal });
-  // One load per opening; a failed one still ends in a drawing, of the answer last received.
-  const { data, loading } = useAntrianHari();
+  // One load per opening, then one refresh every period while the patient looks at the screen; a
+  // failed one still ends in a drawing, of the answer last received.
+  const { data, loading, updatedAt, failed, refresh } = useAntrianHari();
+  const refreshNow = useLiveRefresh(refresh);
+  const [menarik, setMenarik] = useState(false);
   const sisaAntrian = data ?? TANPA_JAWABAN;
   // Redrawn for every new answer once the opening's load has ended; each drawing builds on the
   // previous one, so it is kept as state and derived while rendering.
@@ -41,18 +47,36 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
     setGambar({ ...gambarAntrian(gambar.tampilan, sisaAntrian), sumber: sisaAntrian });
   }
 
+  const dipanggil = giliranPasien(gambar.tampilan, gambar.bagian);
+  const tarik = () => {
+    setMenarik(true);
+    void refreshNow().finally(() => setMenarik(false));
+  };
+
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
       <FlatBackBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={menarik} onRefresh={tarik} />}
+      >
         <View style={{ height: height * 0.01 }} />
         {bannerwidget()}
         <View style={styles.divider} />
         <Text style={styles.heading} accessibilityRole="header">
           Nomor Antrian
         </Text>
+        <GiliranBanner dipanggil={dipanggil} />
         <DataAntrian bagian={gambar.bagian} tampilan={gambar.tampilan} />
-        <TimelineCard nomorDiperiksa={gambar.tampilan.nomorDiperiksa} langkah={langkah} />
+        <TimelineCard
+          nomorDiperiksa={gambar.tampilan.nomorDiperiksa}
+          langkah={langkah}
+          diperbarui={<Diperbarui updatedAt={updatedAt} failed={failed} />}
+        />
+        <PengumumanAntrian
+          nomorDiperiksa={gambar.bagian === 'memuat' ? undefined : gambar.tampilan.nomorDiperiksa}
+          dipanggil={dipanggil}
+        />
       </ScrollView>
     </SafeAreaView>
   );

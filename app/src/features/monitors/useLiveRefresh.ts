@@ -12,6 +12,13 @@ export type Foreground = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 };
 
+const appForeground: Foreground = {
+  get currentState() {
+    return (AppState.currentState as AppStateStatus | undefined) ?? null;
+  },
+  addEventListener: (type, listener) => AppState.addEventListener(type, listener),
+};
+
 function useInForeground(source: Foreground): boolean {
   const state = useSyncExternalStore(
     (changed) => {
@@ -40,7 +47,7 @@ export function useLiveRefresh(
   options: LiveRefreshHookOptions = {},
 ): () => Promise<void> {
   const focused = useIsFocused();
-  const inForeground = useInForeground(options.foreground ?? AppState);
+  const inForeground = useInForeground(options.foreground ?? appForeground);
   const seen = focused && inForeground;
   const latest = useRef(refresh);
   const seenNow = useRef(seen);
