@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import type { Login, RequestOptions, Result } from '../../repository/Repository';
 import { patientKey } from '../../session/session';
-import { useLogin } from '../../session/useLogin';
+import { useSession } from '../../session/SessionContext';
 import { recordOf } from '../../state/query_result';
 import { patientQueryKey } from '../../state/usePatientQuery';
 
@@ -63,7 +63,8 @@ export function useLatestAnswer<T, A extends readonly unknown[]>(options: {
   onOpeningAnswer?: () => void;
 }): LatestAnswer<T, A> {
   const { resource, scope, read, onOpeningAnswer } = options;
-  const login = useLogin();
+  const session = useSession();
+  const login = session.status === 'signedIn' ? session.login : undefined;
   const queries = useQueryClient();
   const chosen = useRef(false);
   const [choice, setChoice] = useState<Choice<T, A>>(() => ({
@@ -97,7 +98,9 @@ export function useLatestAnswer<T, A extends readonly unknown[]>(options: {
     : choice.patient === patientOf(login)
       ? choice.before
       : undefined;
-  const loading = enabled && choice.waits && !query.isFetchedAfterMount;
+  // Until the login store has been read it is not known whom to ask for: that is waiting too.
+  const loading =
+    session.status === 'reading' || (enabled && choice.waits && !query.isFetchedAfterMount);
 
   const choose = (args: A) => {
     chosen.current = true;
