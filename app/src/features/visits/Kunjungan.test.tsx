@@ -136,8 +136,7 @@ describe('visit history', () => {
     todays.release();
     await until(() => fixture.server.received.length === 2, 'both asked');
     // Long enough for today's body to have reached the client.
-    await until(() => true, 'a turn');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(cards(view!)).toEqual([RANGE.no_rawat]);
     expect(label()).toBe(`${day} s/d ${day}`);
   });
