@@ -1,9 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import type { Login } from '../../repository/Repository';
 import { useRepository } from '../../state/QueryProvider';
-import { resourceKey, usePatientQuery } from '../../state/usePatientQuery';
+import { patientQueryKey, resourceKey, usePatientQuery } from '../../state/usePatientQuery';
 
 const BOOKINGS = 'bookings';
+
+/** The key the bookings of `login`'s patient are kept under. */
+export function bookingsKey(login: Login) {
+  return patientQueryKey(BOOKINGS, login);
+}
 
 /** The signed-in patient's upcoming bookings. */
 export function useBookings(options: { enabled?: boolean } = {}) {
