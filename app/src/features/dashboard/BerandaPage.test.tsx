@@ -58,7 +58,10 @@ function heldStore() {
   return release;
 }
 
-async function openDashboard(stored: Partial<Record<LoginKey, string>>, app = testApp(server.baseUrl)) {
+async function openDashboard(
+  stored: Partial<Record<LoginKey, string>>,
+  app = testApp(server.baseUrl),
+) {
   const release = heldStore();
   for (const [key, value] of Object.entries(stored)) await loginStore.write(key as LoginKey, value);
   view = await renderScreen(
