@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_jadwal_dokter_besok';
-import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
 import { MyStyle } from '../../res/Styles';
 import { useSizeConfig } from '../../res/useSizeConfig';
 import { LoadingBlock } from '../../ui/Loading';
 import { jadwalBesokCard } from './jadwal_besok_texts';
+import { useJadwalDokterBesok } from './useJadwalDokterBesok';
 import { Text } from '../../ui/Teks';
 
 // Placeholders shown before tomorrow's list has arrived.
@@ -61,10 +61,11 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   );
 }
 
-// The dashboard stays mounted under every screen opened from it: watching the whole state would
-// draw the strip again on every other screen's load.
+// The dashboard stays mounted under every screen opened from it: the strip watches its own list
+// only, so that no other screen's load draws it again. Once per opening; a failure keeps the
+// list last drawn.
 function Strip() {
-  const listData = useProviderField('listJadwalDokterBesok').response?.listData;
+  const listData = useJadwalDokterBesok().data?.response?.listData;
   const items: readonly Item[] =
     listData === undefined
       ? placeholderItems
@@ -86,14 +87,14 @@ function Strip() {
 }
 
 /** Tomorrow's practices: a heading and a strip of cards, one per practice the server lists. */
-export function jadwalDokter() {
+export const JadwalDokterBesok = memo(function JadwalDokterBesok() {
   return (
     <View style={styles.section}>
       <Text style={[MyStyle.textTitleBlack, styles.heading]}>Jadwal Dokter Yang Akan Datang</Text>
       <Strip />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { alignItems: 'stretch', paddingBottom: 16 },
