@@ -294,7 +294,11 @@ describe('the queue monitors keep the screen on', () => {
           WAIT,
         );
         assert.deepEqual(await locks(), { requested: 2, held: 1 }, 'taken again when shown');
-        assert.equal(loads.length, 1, 'showing the tab again does not reload the queue');
+        // Hidden, the monitor asked nothing; shown again, it asks once at once for the figures.
+        for (let waited = 0; loads.length < 2 && waited < 5000; waited += 100) {
+          await page.waitForTimeout(100);
+        }
+        assert.equal(loads.length, 2, 'the opening and one refresh on showing the tab again');
 
         await button(page, 'Kembali').click();
         await page.getByTestId('user-info-subtitle').waitFor(WAIT);

@@ -20,7 +20,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: true,
+        refetchOnMount: 'always',
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },
