@@ -4,10 +4,11 @@
 import { request } from 'node:http';
 
 import type { HttpClientFactory, HttpResponse } from '../src/repository/http';
+import { RepositoryError } from '../src/repository/repository_error';
 
 export const nodeHttpClients: HttpClientFactory = {
   createHttpClient: () => ({
-    send: ({ method, url, headers, body }) =>
+    send: ({ method, url, headers, body, signal }) =>
       new Promise<HttpResponse>((resolve, reject) => {
         if (body !== undefined && typeof body !== 'string') {
           reject(new Error('a multipart body is not sent by this client'));
@@ -30,6 +31,13 @@ export const nodeHttpClients: HttpClientFactory = {
           });
         });
         outgoing.on('error', reject);
+        // A request given up by its screen (or a sign-out) ends at once, as the app's own does.
+        const giveUp = () => {
+          reject(new RepositoryError('cancelled'));
+          outgoing.destroy();
+        };
+        if (signal?.aborted) giveUp();
+        else signal?.addEventListener('abort', giveUp, { once: true });
         outgoing.end(body);
       }),
   }),

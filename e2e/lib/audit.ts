@@ -3,7 +3,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { expectNoViolations } from './a11y.ts';
-import { WAIT } from './demo.ts';
+import { WAIT } from './wait.ts';
 import { expectTouchTargets } from './touch-targets.ts';
 
 export const overlay = (page: Page) => page.getByTestId('progress-overlay');

@@ -5,9 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { suitePage, type E2eSession } from './session.ts';
 import type { DemoLogin } from './signin.ts';
-import { SIGN_IN_TIMEOUT, signIn } from './signin.ts';
-
-const WAIT = { timeout: SIGN_IN_TIMEOUT };
+import { signIn } from './signin.ts';
+import { WAIT } from './wait.ts';
 
 export type BookingDialog = {
   what: string;

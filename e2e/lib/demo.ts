@@ -1,7 +1,6 @@
 // The fixed world every browser test runs in: the clock both sides are pinned to and the demo
 // patients of the seeded database, as a person signing in would type them.
 import type { DemoLogin } from './signin.ts';
-import { SIGN_IN_TIMEOUT } from './signin.ts';
 
 /** Wednesday 16-12-2026, 09:05:07 in Asia/Jakarta. */
 export const NOW = '2026-12-16T02:05:07.000Z';
@@ -15,6 +14,3 @@ export const SITI: DemoPatient = {
 };
 export const AGUS: DemoPatient = { nik: '3271021203850002', norm: '004567', nama: 'AGUS PRASETYO' };
 export const DEWI: DemoPatient = { nik: '3271036607920003', norm: '012345', nama: 'DEWI LESTARI' };
-
-/** How long a test waits for what a person would see, as Playwright's options. */
-export const WAIT = { timeout: SIGN_IN_TIMEOUT };

@@ -2,14 +2,14 @@
 // the server's own view of a patient's bookings, and a very long doctor list.
 import type { Locator, Page } from 'playwright-core';
 
-export const WAIT = 15_000;
+import { SCHEDULE_WAIT_MS } from './wait.ts';
 
 /** Waits until the radio button's state is `checked`, or fails with what it showed instead. */
 export async function waitChecked(radio: Locator, checked: boolean): Promise<void> {
-  const deadline = Date.now() + WAIT;
+  const deadline = Date.now() + SCHEDULE_WAIT_MS;
   let seen: string | null = null;
   while (Date.now() < deadline) {
-    seen = await radio.getAttribute('aria-checked', { timeout: WAIT });
+    seen = await radio.getAttribute('aria-checked', { timeout: SCHEDULE_WAIT_MS });
     if (seen === String(checked)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -18,10 +18,12 @@ export async function waitChecked(radio: Locator, checked: boolean): Promise<voi
 
 /** Waits until the element's text, with runs of white space as one space, equals `text`. */
 export async function waitText(element: Locator, text: string): Promise<void> {
-  const deadline = Date.now() + WAIT;
+  const deadline = Date.now() + SCHEDULE_WAIT_MS;
   let seen = '';
   while (Date.now() < deadline) {
-    seen = ((await element.textContent({ timeout: WAIT })) ?? '').replace(/\s+/g, ' ').trim();
+    seen = ((await element.textContent({ timeout: SCHEDULE_WAIT_MS })) ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
     if (seen === text) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -30,7 +32,7 @@ export async function waitText(element: Locator, text: string): Promise<void> {
 
 /** The overlay's text once it shows one of the given forms. */
 export async function overlayText(page: Page, kind: 'success' | 'error'): Promise<string> {
-  await page.getByTestId(`progress-overlay-${kind}`).waitFor({ timeout: WAIT });
+  await page.getByTestId(`progress-overlay-${kind}`).waitFor({ timeout: SCHEDULE_WAIT_MS });
   return (await page.getByTestId('progress-overlay').getAttribute('aria-label')) ?? '';
 }
 

@@ -2,6 +2,8 @@
 // dashboard greets them by name and No RM.
 import type { Page } from 'playwright-core';
 
+import { WAIT_MS } from './wait.ts';
+
 export type DemoLogin = {
   nik: string;
   norm: string;
@@ -9,7 +11,7 @@ export type DemoLogin = {
   nama?: string;
 };
 
-export const SIGN_IN_TIMEOUT = 20_000;
+export const SIGN_IN_TIMEOUT = WAIT_MS;
 
 /** Fills the two numbers on the sign-in screen and presses "Login"; waits for nothing after. */
 export async function submitLogin(page: Page, login: { nik: string; norm: string }): Promise<void> {

@@ -13,7 +13,8 @@ import {
   openBookingDialog,
   signedInPage,
 } from '../lib/booking-dialogs.ts';
-import { NOW, SITI, DEWI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI, DEWI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button, radio } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';

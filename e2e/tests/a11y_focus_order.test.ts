@@ -17,7 +17,8 @@ import {
   signedInPage,
 } from '../lib/booking-dialogs.ts';
 import { expectFocusWalk, settle, walkFindings, walkFocus } from '../lib/focus-walk.ts';
-import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button as anyButton, radio, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 

@@ -8,7 +8,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectFocusWalk, settle, walkFindings, walkFocus } from '../lib/focus-walk.ts';
 import { makeJpeg } from '../lib/photo.ts';
-import { NOW, WAIT } from '../lib/demo.ts';
+import { NOW } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button as anyButton, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 

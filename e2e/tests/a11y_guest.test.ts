@@ -6,7 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { audit, auditUnloadable, hold, overlay } from '../lib/audit.ts';
-import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { makeJpeg } from '../lib/photo.ts';
 import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';

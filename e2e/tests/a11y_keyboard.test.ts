@@ -12,7 +12,8 @@ import {
   openBookingDialog,
   signedInPage,
 } from '../lib/booking-dialogs.ts';
-import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';

@@ -13,7 +13,8 @@ import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
 import type { Booking } from '../lib/core-api.ts';
 import { bookingsOf } from '../lib/core-api.ts';
-import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { SCREENSHOTS } from '../lib/settings.ts';
@@ -293,7 +294,11 @@ describe('the queue monitors keep the screen on', () => {
           WAIT,
         );
         assert.deepEqual(await locks(), { requested: 2, held: 1 }, 'taken again when shown');
-        assert.equal(loads.length, 1, 'showing the tab again does not reload the queue');
+        // Hidden, the monitor asked nothing; shown again, it asks once at once for the figures.
+        for (let waited = 0; loads.length < 2 && waited < 5000; waited += 100) {
+          await page.waitForTimeout(100);
+        }
+        assert.equal(loads.length, 2, 'the opening and one refresh on showing the tab again');
 
         await button(page, 'Kembali').click();
         await page.getByTestId('user-info-subtitle').waitFor(WAIT);

@@ -15,9 +15,9 @@ import { AGUS, NOW, SITI as DEMO_SITI } from '../lib/demo.ts';
 import { button, tab } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { submitLogin, waitForGreeting } from '../lib/signin.ts';
+import { WAIT, WAIT_MS } from '../lib/wait.ts';
 
 const SITI = { ...DEMO_SITI, notelp: '081234560001' };
-const WAIT = 20_000;
 const GUEST = 'Guest (Silahkan Login Dahulu!)';
 
 const greeting = (page: Page) => page.getByTestId('user-info-subtitle');
@@ -34,7 +34,7 @@ function countRequests(page: Page, part: string): { count: () => number } {
 
 /** Polls a condition of the test's own (not of the page) until it holds or time runs out. */
 async function until(page: Page, holds: () => boolean): Promise<void> {
-  const deadline = Date.now() + WAIT;
+  const deadline = Date.now() + WAIT_MS;
   while (!holds() && Date.now() < deadline) await page.waitForTimeout(100);
 }
 
@@ -68,23 +68,23 @@ describe('core screens', () => {
         const bookings = countRequests(page, '/app/booking-online-kenanga');
         const opened = Date.now();
         await page.goto(session.stack.origin);
-        await page.getByText(/telah terakreditasi Paripurna/).waitFor({ timeout: WAIT });
+        await page.getByText(/telah terakreditasi Paripurna/).waitFor(WAIT);
         await screenshot(page, 'core-welcome');
-        await greeting(page).waitFor({ timeout: WAIT });
+        await greeting(page).waitFor(WAIT);
         assert.ok(Date.now() - opened >= 2_900, 'the welcome screen stays for three seconds');
         assert.equal(new URL(page.url()).pathname, '/home');
 
-        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
         // Name, two spaces, the empty No RM, one space.
         assert.equal(await greeting(page).textContent(), `${GUEST}   `);
         await page.getByTestId('no-booking-banner').waitFor();
         await page
           .getByText('Anda dapat melihat nomor antrian disini', { exact: true })
-          .waitFor({ timeout: WAIT });
+          .waitFor(WAIT);
 
         // Tomorrow is Thursday 17-12-2026; the server names the weekday "KAMIS".
         const kartu = page.getByTestId('jadwal-besok-card').first();
-        await kartu.waitFor({ timeout: WAIT });
+        await kartu.waitFor(WAIT);
         assert.match(await kartu.innerText(), /^17\s+KAM\s+08:00\s+dr\. Andi Wijaya\s+POLI UMUM$/);
         await page.waitForTimeout(1_000);
         await screenshot(page, 'core-beranda-guest');
@@ -101,7 +101,7 @@ describe('core screens', () => {
       const { context, page } = await session.newPage();
       try {
         await page.goto(`${session.stack.origin}/home`);
-        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
         const selected = await recordSelectedTabs(page);
         // A slow phone drops frames during the 300 ms move; the page passed over still lights up.
         const cdp = await context.newCDPSession(page);
@@ -122,7 +122,7 @@ describe('core screens', () => {
         const reloaded = page.waitForRequest((r) => r.url().includes('/jadwal-dokter-hari-besok'));
         await tab(page, 'Beranda').click();
         await reloaded;
-        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
       } finally {
         await context.close();
       }
@@ -137,11 +137,11 @@ describe('core screens', () => {
         const answer = await loginAnswer(session.stack.api, wrong.nik, wrong.norm);
         const message = (answer.metaData as { message: string }).message;
         await page.goto(`${session.stack.origin}/login`);
-        await page.getByText('Mobile RSKL', { exact: true }).waitFor({ timeout: WAIT });
+        await page.getByText('Mobile RSKL', { exact: true }).waitFor(WAIT);
         await screenshot(page, 'core-login');
         await submitLogin(page, wrong);
-        await overlay(page).filter({ hasText: 'Proses...' }).waitFor({ timeout: WAIT });
-        await overlay(page).filter({ hasText: message }).waitFor({ timeout: WAIT });
+        await overlay(page).filter({ hasText: 'Proses...' }).waitFor(WAIT);
+        await overlay(page).filter({ hasText: message }).waitFor(WAIT);
         await page.getByTestId('progress-overlay-error').waitFor();
         // The panel sits in the middle of the phone's screen, whatever the background's size.
         const panel = await overlay(page).boundingBox();
@@ -150,7 +150,7 @@ describe('core screens', () => {
         assert.ok(Math.abs(panel.y + panel.height / 2 - PHONE.height / 2) < 2, 'centred down');
         await page.waitForTimeout(400);
         await screenshot(page, 'core-login-refused');
-        await overlay(page).waitFor({ state: 'detached', timeout: WAIT });
+        await overlay(page).waitFor({ state: 'detached', timeout: WAIT_MS });
         assert.equal(new URL(page.url()).pathname, '/login');
         assert.equal(
           await page.getByPlaceholder('Nomor Rekam Medis / No RM').inputValue(),
@@ -159,7 +159,7 @@ describe('core screens', () => {
 
         assert.deepEqual(await storedLogin(page), {}, 'no login was stored');
         await page.reload();
-        await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+        await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
         assert.equal(new URL(page.url()).pathname, '/login');
       } finally {
         await context.close();
@@ -188,9 +188,9 @@ describe('core screens', () => {
 
     test('the profile sends a guest to sign in; success greets with name and No RM', async () => {
       await page.goto(`${session.stack.origin}/home`);
-      await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
       await button(page, 'Buka profil').click();
-      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
       assert.equal(new URL(page.url()).pathname, '/login');
 
       // The sign-in answer is fetched through the route, so its body is in hand whatever the
@@ -202,7 +202,7 @@ describe('core screens', () => {
         await route.fulfill({ response });
       });
       await submitLogin(page, SITI);
-      await overlay(page).filter({ hasText: 'Login Berhasil' }).waitFor({ timeout: WAIT });
+      await overlay(page).filter({ hasText: 'Login Berhasil' }).waitFor(WAIT);
       await page.unroute('**/auth/login');
       assert.ok(answer?.token, 'the server answered with a token');
       token = answer.token;
@@ -226,7 +226,7 @@ describe('core screens', () => {
     test('each booking is a card whose QR code reads back as its queue code', async () => {
       for (const booking of bookings) {
         const label = `${booking.kd_poli}-${booking.no_reg}`;
-        await card(booking).waitFor({ timeout: WAIT });
+        await card(booking).waitFor(WAIT);
         const text = await card(booking).innerText();
         for (const part of [
           booking.nm_dokter.split(',')[0] ?? '',
@@ -254,12 +254,12 @@ describe('core screens', () => {
       await page
         .getByRole('button', { name: `QR Code antrian ${first.kd_poli}-${first.no_reg} ` })
         .click();
-      await page.getByText('Qr Code Antrian', { exact: true }).waitFor({ timeout: WAIT });
+      await page.getByText('Qr Code Antrian', { exact: true }).waitFor(WAIT);
       const png = await page.getByTestId('qr-dialog-code').screenshot();
       assert.equal(readQr(png), `:${first.no_reg}-${first.kd_poli}`);
       await screenshot(page, 'core-qr-dialog');
       await button(page, 'Tutup').click();
-      await page.getByTestId('qr-dialog').waitFor({ state: 'detached', timeout: WAIT });
+      await page.getByTestId('qr-dialog').waitFor({ state: 'detached', timeout: WAIT_MS });
     });
 
     test('"CANCEL" keeps the booking after the refresh; "OK" removes it', async () => {
@@ -275,7 +275,7 @@ describe('core screens', () => {
       await page.waitForTimeout(400);
       await screenshot(page, 'core-cancel-sheet');
       await button(page, 'CANCEL').click();
-      await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: WAIT });
+      await page.getByTestId('cancel-sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.waitForTimeout(2_600);
       assert.equal(refetches.count(), 1, 'the bookings are fetched again after "Batal"');
       await card(kept).waitFor();
@@ -287,7 +287,7 @@ describe('core screens', () => {
       const form = new URLSearchParams((await sent).postData() ?? '');
       assert.equal(form.get('nomer_antrian'), `${cancelled.no_reg}-${cancelled.kd_poli}`);
       assert.equal(form.get('tanggal'), cancelled.tanggal_booking);
-      await card(cancelled).waitFor({ state: 'detached', timeout: WAIT });
+      await card(cancelled).waitFor({ state: 'detached', timeout: WAIT_MS });
       await card(kept).waitFor();
       const left = await bookingsOf(session.stack.api, SITI);
       assert.ok(
@@ -302,9 +302,9 @@ describe('core screens', () => {
 
     test('the profile shows the No RM barcode and the stored fields', async () => {
       await button(page, 'Buka profil').click();
-      await page.getByText('Profile', { exact: true }).waitFor({ timeout: WAIT });
+      await page.getByText('Profile', { exact: true }).waitFor(WAIT);
       const barcode = page.getByTestId('profile-barcode');
-      await barcode.waitFor({ timeout: WAIT });
+      await barcode.waitFor(WAIT);
       assert.equal(readCode39(await barcode.screenshot()), SITI.norm, 'leading zeros kept');
       const fields = {
         'profile-nama': SITI.nama,
@@ -335,7 +335,7 @@ describe('core screens', () => {
         [token, SITI.nik, SITI.norm],
       );
       // A server without the endpoint answers 404: the patient is signed out all the same.
-      await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+      await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
       assert.equal(logouts.count(), 1, 'the server is asked once');
       assert.deepEqual(await storedLogin(page), {}, 'the login store is empty');
       await page.getByTestId('no-booking-banner').waitFor();
@@ -347,7 +347,7 @@ describe('core screens', () => {
 
       // The store is empty: the profile now sends the patient to sign in.
       await page.goto(`${session.stack.origin}/setting`);
-      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
     });
   });
 
@@ -382,7 +382,7 @@ describe('core screens', () => {
         assert.equal(calls, 1, 'the first bookings request is held');
         await button(page, 'Buka profil').click();
         await button(page, 'Logout').click();
-        await greeting(page).filter({ hasText: GUEST }).waitFor({ timeout: WAIT });
+        await greeting(page).filter({ hasText: GUEST }).waitFor(WAIT);
         const landed = page.waitForResponse((r) => r.url().includes('/booking-online-kenanga/'));
         release?.();
         await landed;
@@ -403,7 +403,7 @@ describe('core screens', () => {
           0,
           'no card of the previous patient',
         );
-        await page.getByTestId('no-booking-banner').waitFor({ timeout: WAIT });
+        await page.getByTestId('no-booking-banner').waitFor(WAIT);
       } finally {
         await context.close();
       }

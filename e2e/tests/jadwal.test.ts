@@ -12,10 +12,10 @@ import {
   manyDoctors,
   overlayText,
   storedBookings,
-  WAIT,
   waitChecked,
   waitText,
 } from '../lib/jadwal-helpers.ts';
+import { SCHEDULE_WAIT_MS } from '../lib/wait.ts';
 import { NOW, SITI, AGUS, DEWI } from '../lib/demo.ts';
 import { button, radio } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
@@ -28,8 +28,8 @@ describe('guest', () => {
     const { context, page } = await session.newPage();
     try {
       await page.goto(`${session.stack.origin}/jadwal`);
-      await page.getByText('Dokter Poliklinik').waitFor({ timeout: WAIT });
-      await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: WAIT });
+      await page.getByText('Dokter Poliklinik').waitFor({ timeout: SCHEDULE_WAIT_MS });
+      await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: SCHEDULE_WAIT_MS });
       await screenshot(page, 'jadwal-dokter');
 
       // Pinned and floating: the title never moves; the search box goes with the list and comes
@@ -51,19 +51,22 @@ describe('guest', () => {
       await cari.press('Enter');
       await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({
         state: 'detached',
-        timeout: WAIT,
+        timeout: SCHEDULE_WAIT_MS,
       });
-      await button(page, 'Jadwal Dokter dr. Andi Wijaya').waitFor({ timeout: WAIT });
+      await button(page, 'Jadwal Dokter dr. Andi Wijaya').waitFor({ timeout: SCHEDULE_WAIT_MS });
 
       await cari.fill('');
       await cari.press('Enter');
-      await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: WAIT });
+      await button(page, 'Jadwal Dokter dr. Ratna Sari').waitFor({ timeout: SCHEDULE_WAIT_MS });
 
       const kembar = 'dr. Maya Anggraini Sp.A, dr. Fajar Nugroho Sp.A';
       await button(page, `Jadwal Dokter ${kembar}`).click();
-      await page.getByRole('heading').filter({ hasText: 'POLI ANAK' }).waitFor({ timeout: WAIT });
+      await page
+        .getByRole('heading')
+        .filter({ hasText: 'POLI ANAK' })
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
       const days = page.getByTestId('hari-praktek');
-      await days.first().waitFor({ timeout: WAIT });
+      await days.first().waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.deepEqual(
         (await days.allInnerTexts()).map((text) => text.split('\n')),
         ['RABU', 'SABTU', 'AKHAD'].map((hari) => [
@@ -77,7 +80,7 @@ describe('guest', () => {
 
       await button(page, 'Kembali').click();
       await button(page, `Ambil Antrian ${kembar}`).click();
-      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.equal(new URL(page.url()).pathname, '/login');
     } finally {
       await context.close();
@@ -94,7 +97,7 @@ describe('doctor list', () => {
         route.fulfill({ status: 200, contentType: 'application/json', body }),
       );
       await page.goto(`${session.stack.origin}/jadwal`);
-      await button(page, 'Jadwal Dokter dr. Nomor 1').waitFor({ timeout: WAIT });
+      await button(page, 'Jadwal Dokter dr. Nomor 1').waitFor({ timeout: SCHEDULE_WAIT_MS });
       const mounted = page.locator('[data-testid^="dokter-X"]');
       assert.ok((await mounted.count()) < 60, `${await mounted.count()} rows mounted`);
 
@@ -103,7 +106,7 @@ describe('doctor list', () => {
         list.scrollTop = list.scrollHeight;
       });
       const last = button(page, 'Jadwal Dokter dr. Nomor 5000');
-      await last.waitFor({ timeout: WAIT });
+      await last.waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.ok((await mounted.count()) < 120, `${await mounted.count()} rows mounted at the end`);
     } finally {
       await context.close();
@@ -115,7 +118,7 @@ describe('doctor list', () => {
     try {
       await page.goto(`${session.stack.origin}/jadwal`);
       await button(page, 'Jadwal Dokter dr. Andi Wijaya').click();
-      await page.getByTestId('hari-praktek').first().waitFor({ timeout: WAIT });
+      await page.getByTestId('hari-praktek').first().waitFor({ timeout: SCHEDULE_WAIT_MS });
       await button(page, 'Kembali').click();
 
       await page.route('**/api/app/list-jadwal-dokter/D003', (route) => route.abort());
@@ -123,8 +126,8 @@ describe('doctor list', () => {
       await page
         .getByRole('heading')
         .filter({ hasText: 'POLI PENYAKIT DALAM' })
-        .waitFor({ timeout: WAIT });
-      await page.getByTestId('empty-data').waitFor({ timeout: WAIT });
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
+      await page.getByTestId('empty-data').waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.equal(await page.getByTestId('hari-praktek').count(), 0);
     } finally {
       await context.close();
@@ -140,7 +143,7 @@ async function openAmbilAntrian(page: Page, login: typeof SITI, cari: string, do
   await field.fill(cari);
   await field.press('Enter');
   await button(page, `Ambil Antrian ${dokter}`).click();
-  await page.getByText('1. Pilih Hari Kunjungan').waitFor({ timeout: WAIT });
+  await page.getByText('1. Pilih Hari Kunjungan').waitFor({ timeout: SCHEDULE_WAIT_MS });
 }
 
 const summary = (page: Page, line: string) => page.getByTestId(`ringkasan-${line}`);
@@ -150,18 +153,26 @@ describe('signed in', () => {
     const { context, page } = await session.newPage();
     try {
       await openAmbilAntrian(page, DEWI, 'Andi', 'dr. Andi Wijaya');
-      await page.getByRole('heading').filter({ hasText: 'POLI UMUM' }).waitFor({ timeout: WAIT });
+      await page
+        .getByRole('heading')
+        .filter({ hasText: 'POLI UMUM' })
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
       await waitChecked(radio(page, 'BPJS KESEHATAN'), true);
 
       await button(page, 'Ambil Antrian').click();
       assert.equal(await overlayText(page, 'error'), 'Tanggal Kunjungan Belum Dipilih!');
-      await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: WAIT });
+      await page
+        .getByTestId('progress-overlay')
+        .waitFor({ state: 'detached', timeout: SCHEDULE_WAIT_MS });
 
       await radio(page, 'Senin').click();
       await waitChecked(radio(page, 'Senin'), true);
       // This week's Monday has passed: shown, marked, and heard as a choice that cannot be taken.
       const lewat = radio(page, '14-12-2026 (Senin) - EXPIRED');
-      assert.equal(await lewat.getAttribute('aria-disabled', { timeout: WAIT }), 'true');
+      assert.equal(
+        await lewat.getAttribute('aria-disabled', { timeout: SCHEDULE_WAIT_MS }),
+        'true',
+      );
       assert.equal(await lewat.getAttribute('aria-checked'), 'false');
       await lewat.click({ force: true });
       await waitText(summary(page, 'tanggal'), 'Senin,');
@@ -179,17 +190,17 @@ describe('signed in', () => {
       await screenshot(page, 'ambil-antrian');
 
       await button(page, 'Ambil Antrian').click();
-      await page.getByText('Proses Mengambil Antrian...').waitFor({ timeout: WAIT });
+      await page.getByText('Proses Mengambil Antrian...').waitFor({ timeout: SCHEDULE_WAIT_MS });
       const pesan = await overlayText(page, 'success');
       const match = /Nomor Antrian Anda (\d{3})$/.exec(pesan);
       assert.ok(match, `success message: ${pesan}`);
       const no_reg = match[1];
 
       // The screen closes by itself after the message, back to the doctor list.
-      await page.getByPlaceholder('Cari Nama Dokter').waitFor({ timeout: WAIT });
+      await page.getByPlaceholder('Cari Nama Dokter').waitFor({ timeout: SCHEDULE_WAIT_MS });
       await button(page, 'Kembali').click();
       const qr = page.getByTestId(`booking-qr-UMU-${no_reg}`);
-      await qr.waitFor({ timeout: WAIT });
+      await qr.waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.equal(readQr(await qr.screenshot()), `:${no_reg}-UMU`);
 
       const stored = await storedBookings(session.stack.api, DEWI);
@@ -207,8 +218,8 @@ describe('signed in', () => {
     try {
       await openAmbilAntrian(page, SITI, 'Bambang', 'dr. Bambang Hartono Sp.PD');
       await button(page, 'ASURANSI LAIN').click();
-      await page.getByText('Daftar asuransi').waitFor({ timeout: WAIT });
-      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ timeout: WAIT });
+      await page.getByText('Daftar asuransi').waitFor({ timeout: SCHEDULE_WAIT_MS });
+      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ timeout: SCHEDULE_WAIT_MS });
       await screenshot(page, 'asuransi');
 
       // Pinned and collapsing, as the ward list: 12 % of the screen, then the toolbar alone.
@@ -227,7 +238,10 @@ describe('signed in', () => {
       assert.deepEqual(await barView(page, 'Daftar asuransi', cari), expanded);
       await cari.fill('SEHAT');
       await cari.press('Enter');
-      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({ state: 'detached', timeout: WAIT });
+      await button(page, 'ASURANSI BINA SEJAHTERA').waitFor({
+        state: 'detached',
+        timeout: SCHEDULE_WAIT_MS,
+      });
 
       await radio(page, 'Pilih PT KARYA SEHAT (KARYAWAN)').click();
       await waitChecked(radio(page, 'Pilih PT KARYA SEHAT (KARYAWAN)'), true);
@@ -262,7 +276,7 @@ describe('signed in', () => {
       await page
         .getByRole('heading')
         .filter({ hasText: 'POLI GIGI DAN MULUT' })
-        .waitFor({ timeout: WAIT });
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
       await waitText(summary(page, 'poliklinik'), 'POLI GIGI');
       await radio(page, 'Rabu').click();
       await radio(page, '16-12-2026 (Rabu)').click();
@@ -271,7 +285,9 @@ describe('signed in', () => {
       for (let press = 0; press < 2; press++) {
         await button(page, 'Ambil Antrian').click();
         assert.equal(await overlayText(page, 'error'), 'Kuota Antrian Sudah Penuh');
-        await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: WAIT });
+        await page
+          .getByTestId('progress-overlay')
+          .waitFor({ state: 'detached', timeout: SCHEDULE_WAIT_MS });
         await waitChecked(radio(page, 'Rabu'), true);
         await waitChecked(radio(page, '16-12-2026 (Rabu)'), true);
         await waitText(summary(page, 'tanggal'), 'Rabu,16-12-2026');
@@ -294,9 +310,14 @@ describe('signed in', () => {
       await field.fill('Andi');
       await field.press('Enter');
       await button(page, 'Ambil Antrian dr. Andi Wijaya').click();
-      await page.getByRole('heading').filter({ hasText: 'POLI UMUM' }).waitFor({ timeout: WAIT });
-      await page.getByText('Tidak Ada Jadwal Praktek').waitFor({ timeout: WAIT });
-      await page.getByText('Belum Memilih Jadwal Hari Praktek!').waitFor({ timeout: WAIT });
+      await page
+        .getByRole('heading')
+        .filter({ hasText: 'POLI UMUM' })
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
+      await page.getByText('Tidak Ada Jadwal Praktek').waitFor({ timeout: SCHEDULE_WAIT_MS });
+      await page
+        .getByText('Belum Memilih Jadwal Hari Praktek!')
+        .waitFor({ timeout: SCHEDULE_WAIT_MS });
       assert.equal(await radio(page, 'Rabu').count(), 0);
       await waitText(summary(page, 'tanggal'), ',');
       await button(page, 'Ambil Antrian').click();

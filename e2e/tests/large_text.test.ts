@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 
 import { screenshot } from '../lib/browser.ts';
 import { expectUsableLayout, layoutFindings, setFontScale } from '../lib/large-text.ts';
-import { NOW, SITI, WAIT } from '../lib/demo.ts';
+import { NOW, SITI } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button, radio } from '../lib/roles.ts';
 import { e2eSession, suitePage } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';

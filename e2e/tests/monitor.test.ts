@@ -9,7 +9,8 @@ import { DEMO_PATIENTS, seedPlan } from '../../server/src/db/seed.ts';
 import { DOKTER, KONTAK, POLIKLINIK } from '../../server/src/db/seed_data.ts';
 import { screenshot } from '../lib/browser.ts';
 import { readQr } from '../lib/codes.ts';
-import { NOW, WAIT } from '../lib/demo.ts';
+import { NOW } from '../lib/demo.ts';
+import { WAIT } from '../lib/wait.ts';
 import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
@@ -118,7 +119,7 @@ describe('queue monitors', () => {
     const next = String(Number(antrian.terakhirDiperiksa) + 1).padStart(3, '0');
     assert.equal(called.response?.no_reg, next);
 
-    // The open monitor does not poll: the patient reopens it to see new figures.
+    // Reopened, the monitor loads its queue once; it asks again only every refresh period.
     await page.getByRole('button', { name: 'Kembali' }).click();
     const loads: string[] = [];
     const count = (request: { url(): string }) => {
@@ -165,6 +166,52 @@ describe('queue monitors', () => {
       );
     } finally {
       await page.unroute(pattern);
+    }
+  });
+});
+
+describe('an open monitor follows the queue', () => {
+  // One refresh period of the app (20 s) and the time its answer takes.
+  const REFRESH_WAIT = { timeout: 45_000 };
+
+  async function spoken(page: Page): Promise<string> {
+    return ((await page.getByTestId('pengumuman-antrian').textContent()) ?? '').trim();
+  }
+
+  it('shows a staff call within one refresh, then tells the patient it is their turn', async () => {
+    const antrian = todaysQueue(0);
+    const own = Number(antrian.no_reg);
+    const { context, page } = await session.newPage();
+    try {
+      await signIn(page, session.stack.origin, demo(0));
+      await openFromMenu(page, 'Antrian Poli');
+      await page.getByTestId('kartu-nomor-antrian').waitFor(WAIT);
+      const examined = Number(await text(page, 'nomor-diperiksa'));
+      assert.ok(examined < own, 'the seeded queue has not yet reached the patient');
+      const answered = await text(page, 'diperbarui-jam');
+      assert.match(answered, /^Diperbarui \d{1,2}:\d{2}:\d{2}$/);
+      assert.equal(await page.getByTestId('giliran-banner').count(), 0);
+
+      await session.stack.panggil(antrian.kd_poli, antrian.kd_dokter);
+      const next = String(examined + 1).padStart(3, '0');
+      await page
+        .getByTestId('nomor-diperiksa')
+        .filter({ hasText: new RegExp(`^${next}$`) })
+        .waitFor(REFRESH_WAIT);
+      assert.notEqual(await text(page, 'diperbarui-jam'), answered);
+      if (examined + 1 < own) {
+        assert.equal(await spoken(page), `Nomor sudah diperiksa ${next}`);
+        for (let called = examined + 1; called < own; called++) {
+          await session.stack.panggil(antrian.kd_poli, antrian.kd_dokter);
+        }
+      }
+      const banner = page.getByTestId('giliran-banner');
+      await banner.waitFor(REFRESH_WAIT);
+      assert.equal((await banner.innerText()).trim(), 'Nomor Anda sedang dipanggil');
+      assert.equal(await spoken(page), 'Nomor Anda sedang dipanggil');
+      await shoot(page, 'monitor-antrian-giliran');
+    } finally {
+      await context.close();
     }
   });
 });

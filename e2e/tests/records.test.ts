@@ -16,9 +16,9 @@ import { button } from '../lib/roles.ts';
 import { e2eSession } from '../lib/session.ts';
 import { signIn } from '../lib/signin.ts';
 import { makeJpeg } from '../lib/photo.ts';
+import { WAIT, WAIT_MS } from '../lib/wait.ts';
 
 const TODAY = '2026-12-16';
-const WAIT = 20_000;
 
 type Visit = { no_rawat: string; tgl_registrasi: string; nm_poli: string; kd_poli: string };
 type Examination = { kd_jenis_prw: string; nm_perawatan: string; total_byr: number };
@@ -51,31 +51,39 @@ async function visitsBetween(login: ApiLogin, from: string, to: string): Promise
 /** Shows the text once, and within `ms` lets it go again. */
 async function noticeShown(page: Page, text: string, ms = 4_000): Promise<void> {
   const shown = overlay(page);
-  await shown.waitFor({ timeout: WAIT });
+  await shown.waitFor(WAIT);
   // The label, not the text content: the symbol above the text is a font glyph.
   assert.equal(await shown.getAttribute('aria-label'), text);
   await shown.waitFor({ state: 'hidden', timeout: ms });
 }
 
+/**
+ * Registers the hooks of a describe block: a page of its own with DEWI signed in, and her login
+ * on the API for the server's side of each check; handed to `use` once both are ready.
+ */
+function withDewiSignedIn(use: (opened: { page: Page; login: ApiLogin }) => void): void {
+  let context: BrowserContext | undefined;
+  before(async () => {
+    const opened = await session.newPage();
+    context = opened.context;
+    const login = await apiLogin(session.stack.api, DEWI.nik, DEWI.norm);
+    await signIn(opened.page, session.stack.origin, DEWI);
+    use({ page: opened.page, login });
+  });
+  after(() => context?.close());
+}
+
 describe('visit history and bills', () => {
-  let context: BrowserContext;
   let page: Page;
   let login: ApiLogin;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    login = await apiLogin(session.stack.api, DEWI.nik, DEWI.norm);
-    await signIn(page, session.stack.origin, DEWI);
-  });
-
-  after(() => context?.close());
+  withDewiSignedIn((opened) => ({ page, login } = opened));
 
   test("opens on today's visits", async () => {
     const today = await visitsBetween(login, TODAY, TODAY);
     assert.ok(today.length > 0, 'the seed gives every demo patient a visit today');
     await button(page, 'Kunjungan').click();
     for (const visit of today) {
-      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor(WAIT);
       await page.getByText(`Tgl.Kunjungan : ${TODAY}`).first().waitFor();
     }
     assert.equal(await page.getByTestId('label-tanggal').textContent(), 'Cari Tanggal kunjungan');
@@ -114,9 +122,9 @@ describe('visit history and bills', () => {
     await button(page, 'Simpan').click();
 
     const label = page.getByTestId('label-tanggal');
-    await label.filter({ hasText: `${from} s/d ${to}` }).waitFor({ timeout: WAIT });
+    await label.filter({ hasText: `${from} s/d ${to}` }).waitFor(WAIT);
     for (const visit of expected) {
-      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor(WAIT);
     }
     for (const visit of outside) {
       assert.equal(await page.getByText(`No.Rawat : ${visit.no_rawat}`).count(), 0);
@@ -164,14 +172,14 @@ describe('visit history and bills', () => {
       assert.deepEqual(await pickerEnds(page), ['1 Des 2026', '-']);
       await screenshot(page, 'records-kunjungan-picker-keyboard');
       await page.keyboard.press('Escape');
-      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
+      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT_MS });
 
       await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
       await (await pickerDay(page, TODAY)).waitFor();
       assert.deepEqual(await pickerEnds(page), ['9 Des 2026', '16 Des 2026']);
       await (await pickerDay(page, addDays(TODAY, -3))).click();
       await button(page, 'Tutup').click();
-      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT });
+      await page.getByTestId('rentang-simpan').waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.waitForTimeout(500);
       assert.equal(await label.textContent(), chosen);
       assert.deepEqual(requests, []);
@@ -196,7 +204,7 @@ describe('visit history and bills', () => {
     assert.ok(totals, 'the server holds a bill for the visit');
 
     await page.getByRole('button', { name: `No.Rawat : ${first.no_rawat} ` }).click();
-    await page.getByText('Invoice Perawatan').waitFor({ timeout: WAIT });
+    await page.getByText('Invoice Perawatan').waitFor(WAIT);
     const line = (caption: string) =>
       page.getByText(caption, { exact: true }).locator('xpath=following-sibling::*[1]');
     assert.equal(await line('Tindakan Medis').textContent(), String(totals.total_medis));
@@ -212,7 +220,7 @@ describe('visit history and bills', () => {
     await button(page, 'Kembali').click();
     await page.route('**/api/app/billing-ralan', (route) => route.abort());
     await page.getByRole('button', { name: `No.Rawat : ${second.no_rawat} ` }).click();
-    await page.getByTestId('empty-data').waitFor({ timeout: WAIT });
+    await page.getByTestId('empty-data').waitFor(WAIT);
     assert.equal(await page.getByText('Invoice Perawatan').count(), 0);
     assert.equal(await page.getByText(`Rp ${grouped(sum)}`).count(), 0);
     await page.unroute('**/api/app/billing-ralan');
@@ -238,17 +246,17 @@ describe('visit history and bills', () => {
     });
     await button(page, 'Kunjungan').click();
     await held;
-    await page.getByText('Mengambil data dari server').waitFor({ timeout: WAIT });
+    await page.getByText('Mengambil data dari server').waitFor(WAIT);
 
     // A single day is both ends of the range.
     await page.getByRole('button', { name: 'Pilih rentang tanggal kunjungan:' }).click();
     await (await pickerDay(page, from)).click();
     await button(page, 'Simpan').click();
     const label = page.getByTestId('label-tanggal');
-    await label.filter({ hasText: `${from} s/d ${from}` }).waitFor({ timeout: WAIT });
+    await label.filter({ hasText: `${from} s/d ${from}` }).waitFor(WAIT);
     release();
     for (const visit of expected) {
-      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor(WAIT);
     }
     await page.unroute(pattern);
     assert.equal(await label.textContent(), `${from} s/d ${from}`);
@@ -268,7 +276,7 @@ describe('visit history and bills', () => {
     await button(page, 'Kembali').click();
     await button(page, 'Kunjungan').click();
     for (const visit of today) {
-      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor({ timeout: WAIT });
+      await page.getByText(`No.Rawat : ${visit.no_rawat}`).waitFor(WAIT);
     }
     assert.equal(await label.textContent(), 'Cari Tanggal kunjungan');
     for (const visit of ofRange) {
@@ -282,10 +290,10 @@ describe('visit history without a login', () => {
     const { context, page } = await session.newPage();
     try {
       await page.goto(`${session.stack.origin}/home`);
-      await button(page, 'Kunjungan').click({ timeout: WAIT });
-      await page.getByPlaceholder('Nomor NIK/KTP').waitFor({ timeout: WAIT });
+      await button(page, 'Kunjungan').click(WAIT);
+      await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
       await page.goBack();
-      await button(page, 'Kunjungan').waitFor({ timeout: WAIT });
+      await button(page, 'Kunjungan').waitFor(WAIT);
       assert.equal(await page.getByText('Riwayat Kunjungan').count(), 0);
     } finally {
       await context.close();
@@ -294,17 +302,9 @@ describe('visit history without a login', () => {
 });
 
 describe('laboratory and radiology', () => {
-  let context: BrowserContext;
   let page: Page;
   let login: ApiLogin;
-
-  before(async () => {
-    ({ context, page } = await session.newPage());
-    login = await apiLogin(session.stack.api, DEWI.nik, DEWI.norm);
-    await signIn(page, session.stack.origin, DEWI);
-  });
-
-  after(() => context?.close());
+  withDewiSignedIn((opened) => ({ page, login } = opened));
 
   const cases = [
     // A slash in the text stays inside its one path segment.
@@ -328,9 +328,9 @@ describe('laboratory and radiology', () => {
       assert.ok(all.length > found.length, 'the search narrows the list');
 
       await page.goto(`${session.stack.origin}/${c.path}`);
-      await page.getByRole('heading', { name: c.title }).waitFor({ timeout: WAIT });
+      await page.getByRole('heading', { name: c.title }).waitFor(WAIT);
       const row = (e: Examination) => page.getByText(`Kode : ${e.kd_jenis_prw}`);
-      for (const e of all) await row(e).first().waitFor({ timeout: WAIT });
+      for (const e of all) await row(e).first().waitFor(WAIT);
       const first = all[0] as Examination;
       await page
         .getByText(`Rp. ${grouped(first.total_byr)}`)
@@ -343,7 +343,7 @@ describe('laboratory and radiology', () => {
       await box.press('Enter');
       const gone = all.find((e) => !found.some((f) => f.kd_jenis_prw === e.kd_jenis_prw));
       assert.ok(gone);
-      await row(gone).first().waitFor({ state: 'detached', timeout: WAIT });
+      await row(gone).first().waitFor({ state: 'detached', timeout: WAIT_MS });
       for (const e of found) {
         await row(e).first().waitFor();
         await page.getByText(e.nm_perawatan, { exact: true }).first().waitFor();
@@ -377,15 +377,15 @@ describe('new-patient registration', () => {
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Galeri').click();
     await (await chooser).setFiles({ name: 'ktp.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-    await page.getByLabel('Foto KTP terpilih').waitFor({ timeout: WAIT });
+    await page.getByLabel('Foto KTP terpilih').waitFor(WAIT);
   };
   const submit = () => button(page, 'Daftar Pasien Baru').click();
 
   before(async () => {
     ({ context, page } = await session.newPage());
     await page.goto(`${session.stack.origin}/home`);
-    await button(page, 'Pasien Baru').click({ timeout: WAIT });
-    await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor({ timeout: WAIT });
+    await button(page, 'Pasien Baru').click(WAIT);
+    await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor(WAIT);
     jpeg = await makeJpeg(page);
   });
 
@@ -428,9 +428,9 @@ describe('new-patient registration', () => {
     });
     await choosePhoto();
     await submit();
-    await overlay(page).filter({ hasText: 'Proses Mengirim Data...' }).waitFor({ timeout: WAIT });
+    await overlay(page).filter({ hasText: 'Proses Mengirim Data...' }).waitFor(WAIT);
     await page.clock.fastForward(61_000);
-    await overlay(page).filter({ hasText: message }).waitFor({ timeout: WAIT });
+    await overlay(page).filter({ hasText: message }).waitFor(WAIT);
     for (const release of held) release();
     await page.unroute('**/api/app/daftar-pasien-baru');
     await overlay(page).waitFor({ state: 'hidden', timeout: 6_000 });
@@ -443,9 +443,9 @@ describe('new-patient registration', () => {
     await choosePhoto();
     await screenshot(page, 'records-pasien-baru-foto');
     await submit();
-    await overlay(page).filter({ hasText: 'Proses Mengirim Data...' }).waitFor({ timeout: WAIT });
+    await overlay(page).filter({ hasText: 'Proses Mengirim Data...' }).waitFor(WAIT);
     const success = page.getByTestId('progress-overlay-success');
-    await success.waitFor({ timeout: WAIT });
+    await success.waitFor(WAIT);
     await screenshot(page, 'records-pasien-baru-berhasil');
     await page.getByText('Pilih Foto KTP atau Identitas Dahulu!').waitFor({
       state: 'detached',
@@ -489,9 +489,9 @@ describe('room availability', () => {
     assert.ok(all.length > 1 && found.length === 1);
 
     await page.goto(`${session.stack.origin}/home`);
-    await button(page, 'Kamar').click({ timeout: WAIT });
+    await button(page, 'Kamar').click(WAIT);
     for (const ward of all.slice(0, 5)) {
-      await page.getByText(`Kode Kamar : ${ward.kd_bangsal}`).waitFor({ timeout: WAIT });
+      await page.getByText(`Kode Kamar : ${ward.kd_bangsal}`).waitFor(WAIT);
     }
     await screenshot(page, 'records-kamar');
 
@@ -528,10 +528,10 @@ describe('room availability', () => {
       ).response?.listDataDetail ?? [];
     assert.ok(classes.length > 0);
     await button(page, `Lihat kamar ${ward.nm_bangsal}`).click();
-    await page.getByText(`Detail Info Kamar ${ward.nm_bangsal}`).waitFor({ timeout: WAIT });
+    await page.getByText(`Detail Info Kamar ${ward.nm_bangsal}`).waitFor(WAIT);
     await page.getByText('Menampilkan info tersedianya bed kosong').waitFor();
     for (const c of classes) {
-      await page.getByText(c.kelas, { exact: true }).first().waitFor({ timeout: WAIT });
+      await page.getByText(c.kelas, { exact: true }).first().waitFor(WAIT);
       await page.getByText(`Kapasitas Kamar : ${c.kapasitas}`).first().waitFor();
       await page.getByText(`Tersedia\n${c.tersedia}`).first().waitFor();
     }
@@ -544,9 +544,9 @@ describe('room availability', () => {
     await box.fill('semua');
     await box.press('Enter');
     await page.route('**/api/app/list-jumlah-terisi/**', (route) => route.abort());
-    await button(page, 'Lihat kamar BANGSAL MAWAR').click({ timeout: WAIT });
-    await page.getByText('Detail Info Kamar BANGSAL MAWAR').waitFor({ timeout: WAIT });
-    await page.getByTestId('empty-data').waitFor({ timeout: WAIT });
+    await button(page, 'Lihat kamar BANGSAL MAWAR').click(WAIT);
+    await page.getByText('Detail Info Kamar BANGSAL MAWAR').waitFor(WAIT);
+    await page.getByTestId('empty-data').waitFor(WAIT);
     assert.equal(await page.getByText('Kapasitas Kamar : ', { exact: false }).count(), 0);
     await page.unroute('**/api/app/list-jumlah-terisi/**');
   });

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import type * as HttpModule from '../../app/src/repository/http.ts';
-import { Repository, RepositoryError } from '../../app/src/repository/Repository.ts';
-import type * as LoginStoreModule from '../../app/src/store/login_store.ts';
-import type * as MemoryModule from '../../app/src/store/storage_memory.ts';
+import { type Login, Repository, type Result } from '../../app/src/repository/Repository.ts';
 import { SEED_FACTS } from '../src/db/seed.ts';
 import { jpegImage } from './fixtures/images.ts';
 import { build, patient, TODAY, type TestServer } from './helper.ts';
@@ -17,28 +15,27 @@ import { build, patient, TODAY, type TestServer } from './helper.ts';
 
 // The app's package is CommonJS: its modules reach each other through require(), and an ESM import
 // of one of them from here would be a second copy with its own state. The shared slots (client
-// factory, login store) are therefore taken from require(), the copies Repository itself uses.
+// factory) is therefore taken from require(), the copy Repository itself uses.
 const require = createRequire(import.meta.url);
 const { HttpOverrides, MyHttpOverrides } =
   require('../../app/src/repository/http.ts') as typeof HttpModule;
-const { loginStore, setLoginStorage } =
-  require('../../app/src/store/login_store.ts') as typeof LoginStoreModule;
-const { createMemoryStorage } =
-  require('../../app/src/store/storage_memory.ts') as typeof MemoryModule;
 
 const JPEG = new Uint8Array(jpegImage(640, 400));
 
 let lastBody = '';
+let lastStatus = 0;
 const recordingFetch: typeof fetch = async (input, init) => {
   const response = await fetch(input, init);
   lastBody = await response.clone().text();
+  lastStatus = response.status;
   return response;
 };
 
 /** The decoded record is the whole answer: nothing dropped, nothing changed. */
-function assertWhole(decoded: unknown, label: string): void {
-  assert.notEqual(decoded, true, `${label}: the guarded call failed`);
-  assert.deepStrictEqual(decoded, JSON.parse(lastBody), label);
+function whole<T>(result: Result<T>, label: string): T {
+  if (!result.ok) assert.fail(`${label}: ${result.problem.kind}`);
+  assert.deepStrictEqual(result.data, JSON.parse(lastBody), label);
+  return result.data;
 }
 
 function withCode(decoded: unknown): string | undefined {
@@ -53,7 +50,6 @@ describe('the app client against this server', () => {
   before(async () => {
     server = await build({ after: (fn) => stop.push(fn) });
     HttpOverrides.global = new MyHttpOverrides({ fetch: recordingFetch });
-    setLoginStorage(createMemoryStorage());
     repository = new Repository(server.api);
   });
 
@@ -63,146 +59,151 @@ describe('the app client against this server', () => {
   });
 
   it('serves a guest every public endpoint', async () => {
-    const besok = await repository.getJadwalDokterbesok();
-    assertWhole(besok, 'getJadwalDokterbesok');
+    const besok = whole(await repository.getJadwalDokterBesok(), 'getJadwalDokterBesok');
     assert.ok((besok as { response: { listData: unknown[] } }).response.listData.length > 0);
 
     for (const cari of ['semua', 'Sp.A, dr.', 'a/b ?#%', '']) {
-      assertWhole(await repository.getJadwalDokter(cari), `getJadwalDokter ${cari}`);
+      whole(await repository.getJadwalDokter(cari), `getJadwalDokter ${cari}`);
     }
-    const detail = await repository.detailJadwalDokter(SEED_FACTS.dokterDuaNama.kd_dokter);
-    assertWhole(detail, 'detailJadwalDokter');
+    const detail = whole(
+      await repository.detailJadwalDokter(SEED_FACTS.dokterDuaNama.kd_dokter),
+      'detailJadwalDokter',
+    );
     assert.equal(detail.jadwalnya?.[0]?.nm_dokter, SEED_FACTS.dokterDuaNama.nm_dokter);
 
-    const kontak = await repository.dataKontak();
-    assertWhole(kontak, 'dataKontak');
+    const kontak = whole(await repository.dataKontak(), 'dataKontak');
     assert.equal(kontak.kontak?.length, SEED_FACTS.jumlahKontak);
 
     for (const cari of ['semua', 'MAWAR', '']) {
-      assertWhole(await repository.getKamar(cari), `getKamar ${cari}`);
+      whole(await repository.getKamar(cari), `getKamar ${cari}`);
     }
-    const isi = await repository.getIsiKamar(SEED_FACTS.bangsal.kd_bangsal);
-    assertWhole(isi, 'getIsiKamar');
-    assertWhole(await repository.getIsiKamar('TIDAK-ADA'), 'getIsiKamar unknown');
+    whole(await repository.getIsiKamar(SEED_FACTS.bangsal.kd_bangsal), 'getIsiKamar');
+    whole(await repository.getIsiKamar('TIDAK-ADA'), 'getIsiKamar unknown');
 
-    const daftar = await repository.daftarPasienBaru(
-      'RINA MARLINA',
-      '081298765432',
-      '3271046708950004',
-      '',
-      { uri: '/storage/emulated/0/DCIM/ktp.jpg', file: new Blob([JPEG]) },
-      'SUMIATI',
+    const daftar = whole(
+      await repository.daftarPasienBaru(
+        'RINA MARLINA',
+        '081298765432',
+        '3271046708950004',
+        '',
+        { uri: '/storage/emulated/0/DCIM/ktp.jpg', file: new Blob([JPEG]) },
+        'SUMIATI',
+      ),
+      'daftarPasienBaru',
     );
-    assertWhole(daftar, 'daftarPasienBaru');
     assert.equal(withCode(daftar), '200');
-    const refused = await repository.daftarPasienBaru(
-      'A',
-      '0812345678',
-      '123',
-      '',
-      { uri: 'x.jpg', file: new Blob([JPEG]) },
-      'B',
+    const refused = whole(
+      await repository.daftarPasienBaru(
+        'A',
+        '0812345678',
+        '123',
+        '',
+        { uri: 'x.jpg', file: new Blob([JPEG]) },
+        'B',
+      ),
+      'daftarPasienBaru refused',
     );
-    assertWhole(refused, 'daftarPasienBaru refused');
     assert.equal(refused.metaData?.msg, 'NO KTP Harus 16 Digit!');
   });
 
-  it('refuses a guest the patient endpoints before anything is sent', async () => {
-    await assert.rejects(
-      repository.getBookingAntrian(),
-      (e: unknown) => e instanceof RepositoryError && e.kind === 'login',
-    );
+  it('refuses a login it did not issue', async () => {
+    const stranger: Login = { nik: '3204012345678901', norm: '000001', token: 'not-issued' };
+    const answer = await repository.getBookingAntrian(stranger);
+    assert.ok(!answer.ok || answer.data.response?.dataAntrian === undefined);
   });
 
   it('signs a patient in and serves every endpoint of the signed-in patient', async () => {
     const who = patient(0);
-    const refusedLogin = await repository.loginPost(who.nik, '999999');
-    assertWhole(refusedLogin, 'loginPost refused');
+    const refusedLogin = whole(await repository.loginPost(who.nik, '999999'), 'loginPost refused');
     assert.notEqual(refusedLogin.metaData?.code, '200');
     assert.ok(refusedLogin.metaData?.message);
 
-    const login = await repository.loginPost(who.nik, who.norm);
-    assertWhole(login, 'loginPost');
+    const login = whole(await repository.loginPost(who.nik, who.norm), 'loginPost');
     const meta = login.metaData ?? {};
     assert.equal(meta.code, '200');
-    // In the order the sign-in screen writes them.
-    await loginStore.write('nik', meta.nik ?? '');
-    await loginStore.write('norm', meta.no_medis ?? '');
-    await loginStore.write('nama', meta.nama ?? '');
-    await loginStore.write('token', login.token ?? '');
-    await loginStore.write('notelp', meta.notelp ?? '');
+    const L: Login = { nik: meta.nik ?? '', norm: meta.no_medis ?? '', token: login.token ?? '' };
 
-    const jadwal = await repository.dataJadwalAntrian('D001', 'UMU');
-    assertWhole(jadwal, 'dataJadwalAntrian');
+    const jadwal = whole(await repository.dataJadwalAntrian(L, 'D001', 'UMU'), 'dataJadwalAntrian');
     assert.equal(jadwal.rentang?.[0]?.range_jadwal, SEED_FACTS.rangeJadwal);
     const jamMulai = jadwal.jadwal?.find((j) => j.hari_kerja === 'KAMIS')?.jam_mulai ?? '';
 
-    const asuransi = await repository.dataAsuransi('semua');
-    assertWhole(asuransi, 'dataAsuransi');
-    assertWhole(await repository.dataAsuransi('a/b'), 'dataAsuransi a/b');
+    whole(await repository.dataAsuransi(L, 'semua'), 'dataAsuransi');
+    whole(await repository.dataAsuransi(L, 'a/b'), 'dataAsuransi a/b');
 
-    const taken = await repository.ambilAntrian(
-      '17-12-2026',
-      jamMulai,
-      '28',
-      'UMU',
-      'D001',
-      'KAMIS',
-      'BPJS KESEHATAN',
+    const taken = whole(
+      await repository.ambilAntrian(
+        L,
+        '17-12-2026',
+        jamMulai,
+        '28',
+        'UMU',
+        'D001',
+        'KAMIS',
+        'BPJS KESEHATAN',
+      ),
+      'ambilAntrian',
     );
-    assertWhole(taken, 'ambilAntrian');
     assert.equal(taken.metaData?.code, '200');
     const full = SEED_FACTS.dokterKuotaSatu;
-    const refusedTake = await repository.ambilAntrian(
-      '17-12-2026',
-      full.jam_mulai,
-      '124',
-      full.kd_poli,
-      full.kd_dokter,
-      'KAMIS',
-      'UMUM',
+    const refusedTake = whole(
+      await repository.ambilAntrian(
+        L,
+        '17-12-2026',
+        full.jam_mulai,
+        '124',
+        full.kd_poli,
+        full.kd_dokter,
+        'KAMIS',
+        'UMUM',
+      ),
+      'ambilAntrian refused',
     );
-    assertWhole(refusedTake, 'ambilAntrian refused');
     assert.equal(refusedTake.metaData?.msg, 'Kuota Antrian Sudah Penuh');
 
-    const bookings = await repository.getBookingAntrian();
-    assertWhole(bookings, 'getBookingAntrian');
+    const bookings = whole(await repository.getBookingAntrian(L), 'getBookingAntrian');
     const card = bookings.response?.dataAntrian?.find((b) => b.tanggal_booking === '17-12-2026');
     assert.ok(card?.no_reg && card.kd_poli && card.kd_dokter && card.tanggal_booking);
-    const cancelled = await repository.batalantrian(
-      card.kd_dokter,
-      card.kd_poli,
-      `${card.no_reg}-${card.kd_poli}`,
-      card.tanggal_booking,
+    const cancelled = whole(
+      await repository.batalAntrian(
+        L,
+        card.kd_dokter,
+        card.kd_poli,
+        `${card.no_reg}-${card.kd_poli}`,
+        card.tanggal_booking,
+      ),
+      'batalAntrian',
     );
-    assertWhole(cancelled, 'batalantrian');
     assert.equal(withCode(cancelled), '200');
 
-    const board = await repository.getMonitoringAntrian();
-    assertWhole(board, 'getMonitoringAntrian');
+    const board = whole(await repository.getMonitoringAntrian(L), 'getMonitoringAntrian');
     assert.ok(
       (board as { response: { ListAntrian: { kd_poli?: string }[] } }).response.ListAntrian[0]
         ?.kd_poli,
     );
 
-    const sisa = await repository.getMonitoringAntrianHari();
-    assertWhole(sisa, 'getMonitoringAntrianHari');
+    const sisa = whole(await repository.getMonitoringAntrianHari(L), 'getMonitoringAntrianHari');
     assert.ok(
       (sisa as { response: { antrianSisa: { no_reg?: string }[] } }).response.antrianSisa[0]
         ?.no_reg,
     );
+    // Asked again with nothing new, the server answers 304 and the client keeps what it drew.
+    const again = await repository.getMonitoringAntrianHari(L);
+    assert.equal(lastStatus, 304);
+    assert.deepStrictEqual(again, { ok: true, data: sisa });
 
-    const visits = await repository.KunjunganPasienTgl(who.norm, '2026-10-17', TODAY);
-    assertWhole(visits, 'KunjunganPasienTgl');
+    const visits = whole(
+      await repository.kunjunganPasienTgl(L, '2026-10-17', TODAY),
+      'kunjunganPasienTgl',
+    );
     const first = (visits as { response: { listData: { no_rawat?: string }[] } }).response
       .listData[0];
     assert.ok(first?.no_rawat);
 
-    assertWhole(await repository.getInvoice(first.no_rawat), 'getInvoice');
-    assertWhole(await repository.getInvoice('1999/01/01/000001'), 'getInvoice unknown');
+    whole(await repository.getInvoice(L, first.no_rawat), 'getInvoice');
+    whole(await repository.getInvoice(L, '1999/01/01/000001'), 'getInvoice unknown');
     for (const cari of ['semua', 'darah', 'a/b', '']) {
-      assertWhole(await repository.getLaborat(cari), `getLaborat ${cari}`);
-      assertWhole(await repository.getRadiologi(cari), `getRadiologi ${cari}`);
+      whole(await repository.getLaborat(L, cari), `getLaborat ${cari}`);
+      whole(await repository.getRadiologi(L, cari), `getRadiologi ${cari}`);
     }
   });
 });

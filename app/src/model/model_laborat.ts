@@ -5,6 +5,7 @@ import { integer, list, record, text, type Infer } from './decode';
 export const MetaData = record({ code: text, msg: text });
 export type MetaData = Infer<typeof MetaData>;
 
+/** One examination billed to the patient; radiology's list is of the same record. */
 export const ListData = record({
   kd_jenis_prw: text,
   nm_perawatan: text,

@@ -1,29 +1,10 @@
 // Each record's decoder and its type share the wire name, as the callers spell it.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { integer, list, record, text, type Infer } from './decode';
+import { model_laborat } from './model_laborat';
 
-export const MetaData = record({ code: text, msg: text });
-export type MetaData = Infer<typeof MetaData>;
+// The radiology examinations come from the same endpoint as the laboratory ones, in the same
+// record: only the path word tells them apart.
+export { ListData, MetaData, Response } from './model_laborat';
 
-export const ListData = record({
-  kd_jenis_prw: text,
-  nm_perawatan: text,
-  bagian_rs: integer,
-  bhp: integer,
-  tarif_perujuk: integer,
-  tarif_tindakan_dokter: integer,
-  tarif_tindakan_petugas: integer,
-  kso: integer,
-  menejemen: integer,
-  total_byr: integer,
-  kd_pj: text,
-  status: text,
-  kelas: text,
-});
-export type ListData = Infer<typeof ListData>;
-
-export const Response = record({ listData: list(ListData) });
-export type Response = Infer<typeof Response>;
-
-export const model_radiologi = record({ metaData: MetaData, response: Response });
-export type model_radiologi = Infer<typeof model_radiologi>;
+export const model_radiologi = model_laborat;
+export type model_radiologi = model_laborat;

@@ -1,17 +1,18 @@
-import { loginStore, setLoginStorage } from '../store/login_store';
-import { createMemoryStorage } from '../store/storage_memory';
 import { HttpOverrides, MyHttpOverrides, type HttpClientFactory, type HttpRequest } from './http';
 import type { Received } from '../../testing/recording_server';
 import { LOGIN, setUpSignedInServer, unreachableBaseUrl } from '../../testing/signed_in_server';
 import {
+  type Login,
   LOGOUT_TIMEOUT_MS,
+  type ProblemKind,
   REGISTRATION_TIMEOUT_MS,
   Repository,
-  RepositoryError,
 } from './Repository';
 import { photoPart } from './request_parts';
 
 const signedIn = setUpSignedInServer();
+/** The login every authenticated operation is handed. */
+const L: Login = { nik: LOGIN.nik, norm: LOGIN.norm, token: LOGIN.token };
 let repo: Repository;
 
 beforeEach(() => {
@@ -36,11 +37,9 @@ type Op = {
   url: string;
   form?: [string, string][];
   auth: boolean;
-  guarded: boolean;
 };
 
-// Every operation with its wire contract; the stored norm (000123) differs from the norm argument
-// of KunjunganPasienTgl (012345), so a mix-up of the two shows.
+// Every operation with its wire contract.
 const operations: Op[] = [
   {
     name: 'loginPost',
@@ -52,15 +51,13 @@ const operations: Op[] = [
       ['nik', '3204'],
     ],
     auth: false,
-    guarded: false,
   },
   {
     name: 'logout',
-    call: (r) => r.logout(),
+    call: (r) => r.logout(L),
     method: 'POST',
     url: '/auth/logout',
     auth: true,
-    guarded: true,
   },
   {
     name: 'getKamar',
@@ -68,35 +65,31 @@ const operations: Op[] = [
     method: 'GET',
     url: '/app/sisa-kamar/semua',
     auth: false,
-    guarded: true,
   },
   {
-    name: 'KunjunganPasienTgl',
-    call: (r) => r.KunjunganPasienTgl('012345', '2024-03-01', '2024-03-31'),
+    name: 'kunjunganPasienTgl',
+    call: (r) => r.kunjunganPasienTgl(L, '2024-03-01', '2024-03-31'),
     method: 'GET',
-    url: '/app/history-perawatan-tgl/012345/2024-03-01/2024-03-31',
+    url: '/app/history-perawatan-tgl/000123/2024-03-01/2024-03-31',
     auth: true,
-    guarded: true,
   },
   {
     name: 'getLaborat',
-    call: (r) => r.getLaborat('semua'),
+    call: (r) => r.getLaborat(L, 'semua'),
     method: 'GET',
     url: '/app/tindakan-penunjang/laborat/semua',
     auth: true,
-    guarded: true,
   },
   {
     name: 'getRadiologi',
-    call: (r) => r.getRadiologi('semua'),
+    call: (r) => r.getRadiologi(L, 'semua'),
     method: 'GET',
     url: '/app/tindakan-penunjang/radiologi/semua',
     auth: true,
-    guarded: true,
   },
   {
     name: 'dataJadwalAntrian',
-    call: (r) => r.dataJadwalAntrian('D01', 'INT'),
+    call: (r) => r.dataJadwalAntrian(L, 'D01', 'INT'),
     method: 'POST',
     url: '/app/jadwal-antrian',
     form: [
@@ -104,20 +97,18 @@ const operations: Op[] = [
       ['kd_poli', 'INT'],
     ],
     auth: true,
-    guarded: false,
   },
   {
     name: 'getBookingAntrian',
-    call: (r) => r.getBookingAntrian(),
+    call: (r) => r.getBookingAntrian(L),
     method: 'GET',
     url: '/app/booking-online-kenanga/000123',
     auth: true,
-    guarded: false,
   },
   {
     name: 'ambilAntrian',
     call: (r) =>
-      r.ambilAntrian('04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS KESEHATAN'),
+      r.ambilAntrian(L, '04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS KESEHATAN'),
     method: 'POST',
     url: '/app/ambil-antrian',
     form: [
@@ -131,36 +122,32 @@ const operations: Op[] = [
       ['lbpj', 'BPJS KESEHATAN'],
     ],
     auth: true,
-    guarded: false,
   },
   {
     name: 'dataAsuransi',
-    call: (r) => r.dataAsuransi('semua'),
+    call: (r) => r.dataAsuransi(L, 'semua'),
     method: 'GET',
     url: '/app/list-asuransi/semua',
     auth: true,
-    guarded: false,
   },
   {
     name: 'getMonitoringAntrian',
-    call: (r) => r.getMonitoringAntrian(),
+    call: (r) => r.getMonitoringAntrian(L),
     method: 'POST',
     url: '/app/monitor-antrian',
     form: [['no_medis', '000123']],
     auth: true,
-    guarded: true,
   },
   {
-    name: 'getJadwalDokterbesok',
-    call: (r) => r.getJadwalDokterbesok(),
+    name: 'getJadwalDokterBesok',
+    call: (r) => r.getJadwalDokterBesok(),
     method: 'GET',
     url: '/app/jadwal-dokter-hari-besok',
     auth: false,
-    guarded: true,
   },
   {
-    name: 'batalantrian',
-    call: (r) => r.batalantrian('D01', 'INT', '007-INT', '04-03-2024'),
+    name: 'batalAntrian',
+    call: (r) => r.batalAntrian(L, 'D01', 'INT', '007-INT', '04-03-2024'),
     method: 'POST',
     url: '/app/batal-antri',
     form: [
@@ -171,16 +158,14 @@ const operations: Op[] = [
       ['tanggal', '04-03-2024'],
     ],
     auth: true,
-    guarded: true,
   },
   {
     name: 'getInvoice',
-    call: (r) => r.getInvoice('2024/03/01/000007'),
+    call: (r) => r.getInvoice(L, '2024/03/01/000007'),
     method: 'POST',
     url: '/app/billing-ralan',
     form: [['no_rawat', '2024/03/01/000007']],
     auth: true,
-    guarded: true,
   },
   {
     name: 'getJadwalDokter',
@@ -188,15 +173,13 @@ const operations: Op[] = [
     method: 'GET',
     url: '/app/list-dokter/semua',
     auth: false,
-    guarded: true,
   },
   {
     name: 'getMonitoringAntrianHari',
-    call: (r) => r.getMonitoringAntrianHari(),
+    call: (r) => r.getMonitoringAntrianHari(L),
     method: 'GET',
     url: '/app/antrian-poli-hari-ini/000123',
     auth: true,
-    guarded: true,
   },
   {
     name: 'detailJadwalDokter',
@@ -204,7 +187,6 @@ const operations: Op[] = [
     method: 'GET',
     url: '/app/list-jadwal-dokter/D01',
     auth: false,
-    guarded: false,
   },
   {
     name: 'getIsiKamar',
@@ -212,7 +194,6 @@ const operations: Op[] = [
     method: 'GET',
     url: '/app/list-jumlah-terisi/B01',
     auth: false,
-    guarded: true,
   },
   {
     name: 'dataKontak',
@@ -220,7 +201,6 @@ const operations: Op[] = [
     method: 'GET',
     url: '/app/list-kontak',
     auth: false,
-    guarded: false,
   },
 ];
 
@@ -238,22 +218,18 @@ const registration: Op = {
   method: 'POST',
   url: '/app/daftar-pasien-baru',
   auth: false,
-  guarded: false,
 };
 
-async function outcome(op: Op): Promise<'record' | 'failure value' | RepositoryError> {
-  try {
-    const result = await op.call(repo);
-    return result === true ? 'failure value' : 'record';
-  } catch (error) {
-    if (error instanceof RepositoryError) return error;
-    throw error;
-  }
+/** What an operation answered: a record, or the kind of its problem. */
+async function outcome(op: Op): Promise<'record' | ProblemKind> {
+  const result = (await op.call(repo)) as
+    { ok: true } | { ok: false; problem: { kind: ProblemKind } };
+  return result.ok ? 'record' : result.problem.kind;
 }
 
 describe('what each operation sends', () => {
   test.each(operations.map((op) => [op.name, op] as const))('%s', async (_name, op) => {
-    await expect(op.call(repo)).resolves.toEqual({});
+    await expect(op.call(repo)).resolves.toEqual({ ok: true, data: {} });
     const request = only();
     expect(request.method).toBe(op.method);
     expect(request.url).toBe(op.url);
@@ -265,11 +241,10 @@ describe('what each operation sends', () => {
     } else {
       expect(request.body).toHaveLength(0);
     }
-    const expectedNorm = op.name === 'KunjunganPasienTgl' ? '012345' : LOGIN.norm;
     const auth = {
       'x-token': op.auth ? LOGIN.token : undefined,
       'x-nik': op.auth ? LOGIN.nik : undefined,
-      'x-norm': op.auth ? expectedNorm : undefined,
+      'x-norm': op.auth ? LOGIN.norm : undefined,
     };
     expect({
       'x-token': request.headers['x-token'],
@@ -281,6 +256,7 @@ describe('what each operation sends', () => {
   test('form values are encoded as UTF-8 and keep their order', async () => {
     const tricky = ['a&b=c', '1+1 %', 'Näsution', ' lead', 'é?#/', "it's (x)", '', '~*'];
     await repo.ambilAntrian(
+      L,
       ...(tricky.slice(0, 7) as [string, string, string, string, string, string, string]),
     );
     const request = only();
@@ -305,9 +281,9 @@ describe('a path value stays one segment', () => {
   ];
   const searchOps: [string, (r: Repository, text: string) => Promise<unknown>, string][] = [
     ['getKamar', (r, t) => r.getKamar(t), '/app/sisa-kamar/'],
-    ['getLaborat', (r, t) => r.getLaborat(t), '/app/tindakan-penunjang/laborat/'],
-    ['getRadiologi', (r, t) => r.getRadiologi(t), '/app/tindakan-penunjang/radiologi/'],
-    ['dataAsuransi', (r, t) => r.dataAsuransi(t), '/app/list-asuransi/'],
+    ['getLaborat', (r, t) => r.getLaborat(L, t), '/app/tindakan-penunjang/laborat/'],
+    ['getRadiologi', (r, t) => r.getRadiologi(L, t), '/app/tindakan-penunjang/radiologi/'],
+    ['dataAsuransi', (r, t) => r.dataAsuransi(L, t), '/app/list-asuransi/'],
     ['getJadwalDokter', (r, t) => r.getJadwalDokter(t), '/app/list-dokter/'],
     ['detailJadwalDokter', (r, t) => r.detailJadwalDokter(t), '/app/list-jadwal-dokter/'],
     ['getIsiKamar', (r, t) => r.getIsiKamar(t), '/app/list-jumlah-terisi/'],
@@ -320,15 +296,15 @@ describe('a path value stays one segment', () => {
   });
 
   test('each of the three visit-history values is its own segment', async () => {
-    await repo.KunjunganPasienTgl('01/23', '2024-03-01?x', '#');
+    await repo.kunjunganPasienTgl({ ...L, norm: '01/23' }, '2024-03-01?x', '#');
     expect(only().url).toBe('/app/history-perawatan-tgl/01%2F23/2024-03-01%3Fx/%23');
   });
 
   test.each(['.', '..'])('%j cannot be carried and fails without a request', async (value) => {
-    await expect(repo.getKamar(value)).resolves.toBe(true);
-    await expect(repo.detailJadwalDokter(value)).rejects.toMatchObject({ kind: 'address' });
-    await loginStore.write('norm', value);
-    await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'address' });
+    const address = { ok: false, problem: { kind: 'address' } };
+    await expect(repo.getKamar(value)).resolves.toMatchObject(address);
+    await expect(repo.detailJadwalDokter(value)).resolves.toMatchObject(address);
+    await expect(repo.getBookingAntrian({ ...L, norm: value })).resolves.toMatchObject(address);
     expect(signedIn.server.received).toHaveLength(0);
   });
 });
@@ -405,7 +381,7 @@ describe('the multipart registration', () => {
     };
     HttpOverrides.global = recording;
     await registration.call(repo);
-    await repo.logout();
+    await repo.logout(L);
     await repo.getKamar('semua');
     expect(seen.map((request) => [request.timeout, request.timeoutMs])).toEqual([
       [true, REGISTRATION_TIMEOUT_MS],
@@ -448,9 +424,7 @@ describe('answers', () => {
         status: 500,
         body: '{"metaData":{"code":"500","msg":"Gagal"}}',
       }));
-      const result = (await op.call(repo)) as { metaData?: unknown };
-      expect(result).not.toBe(true);
-      expect(typeof result).toBe('object');
+      expect([op.name, await outcome(op)]).toEqual([op.name, 'record']);
     },
   );
 
@@ -462,29 +436,27 @@ describe('answers', () => {
     ['cut short', '{"metaData":{"code":"200"'],
   ];
   test.each(badBodies)(
-    'a body that is %s: failure value or raised, as the operation says',
+    'a body that is %s is bad data for every operation',
     async (_label, body) => {
       signedIn.server.answer(() => ({ body }));
-      for (const op of all) {
-        const result = await outcome(op);
-        if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
-        else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'decode']);
-      }
+      for (const op of all) expect([op.name, await outcome(op)]).toEqual([op.name, 'bad-data']);
     },
   );
 
   test('a field of the wrong type fails the whole answer', async () => {
     signedIn.server.answer(() => ({ body: '{"metaData":{"code":200,"msg":"OK"}}' }));
-    await expect(repo.getKamar('semua')).resolves.toBe(true);
-    await expect(repo.getBookingAntrian()).rejects.toMatchObject({ kind: 'decode' });
+    const badData = { ok: false, problem: { kind: 'bad-data' } };
+    await expect(repo.getKamar('semua')).resolves.toMatchObject(badData);
+    await expect(repo.getBookingAntrian(L)).resolves.toMatchObject(badData);
   });
 
   test('a body that stalls after its headers fails at the limit', async () => {
     HttpOverrides.global = new MyHttpOverrides({ timeoutMs: 300 });
     signedIn.server.answer(() => ({ stall: true }));
-    await expect(repo.getKamar('semua')).resolves.toBe(true);
-    await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(repo.loginPost('1', '2')).rejects.toMatchObject({ kind: 'timeout' });
+    const timeout = { ok: false, problem: { kind: 'timeout' } };
+    await expect(repo.getKamar('semua')).resolves.toMatchObject(timeout);
+    await expect(repo.dataKontak()).resolves.toMatchObject(timeout);
+    await expect(repo.loginPost('1', '2')).resolves.toMatchObject(timeout);
   });
 
   test('a name sent without a charset is read as UTF-8', async () => {
@@ -494,14 +466,16 @@ describe('answers', () => {
       body: Buffer.from(body, 'utf8'),
     }));
     expect(await repo.getKamar('semua')).toEqual({
-      response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] },
+      ok: true,
+      data: { response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] } },
     });
     signedIn.server.answer(() => ({
       headers: { 'content-type': 'application/json; charset=iso-8859-1' },
       body: Buffer.from(body, 'latin1'),
     }));
     expect(await repo.getKamar('semua')).toEqual({
-      response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] },
+      ok: true,
+      data: { response: { listData: [{ nm_bangsal: 'Siti Aisyah Näsution' }] } },
     });
   });
 
@@ -509,7 +483,7 @@ describe('answers', () => {
     signedIn.server.answer(() => ({
       body: `{"metaData":{"code":"200","msg":"Antrian ${LOGIN.norm} untuk ${LOGIN.nik}"}}`,
     }));
-    await repo.ambilAntrian('04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS');
+    await repo.ambilAntrian(L, '04-03-2024', '08:00:00', '28', 'INT', 'D01', 'SENIN', 'BPJS');
     await repo.getJadwalDokter('semua');
     const bodyLines = signedIn.logLines.filter((line) => line.includes('"msg"'));
     expect(bodyLines).toHaveLength(2);
@@ -521,33 +495,36 @@ describe('answers', () => {
   });
 });
 
-describe('the login is read before anything is sent', () => {
-  const authenticated = operations.filter((op) => op.auth);
-  const missing = ['nik', 'norm', 'token'] as const;
+describe('refusals and cancellations', () => {
+  test('an error status without a record of the endpoint is the server refusing', async () => {
+    signedIn.server.answer(() => ({
+      status: 502,
+      headers: { 'content-type': 'text/html' },
+      body: '<h1>502 Bad Gateway</h1>',
+    }));
+    await expect(repo.dataKontak()).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'refused' },
+    });
+  });
 
-  test.each(missing)(
-    'without %s every authenticated operation fails as a login failure',
-    async (key) => {
-      const storage = createMemoryStorage();
-      setLoginStorage(storage);
-      for (const other of missing) if (other !== key) await storage.setItem(other, LOGIN[other]);
-      for (const op of authenticated) {
-        const result = await outcome(op);
-        // The visit history carries the norm of its caller and needs none in the store.
-        if (op.name === 'KunjunganPasienTgl' && key === 'norm') expect(result).toBe('record');
-        else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'login']);
-      }
-      const sent =
-        key === 'norm' ? ['/app/history-perawatan-tgl/012345/2024-03-01/2024-03-31'] : [];
-      expect(signedIn.server.received.map((request) => request.url)).toEqual(sent);
-    },
-  );
+  test('a request given up before it is sent sends nothing and logs nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(repo.getKamar('semua', { signal: controller.signal })).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'cancelled' },
+    });
+    expect(signedIn.server.received).toHaveLength(0);
+    expect(signedIn.logLines).toEqual([]);
+  });
 
-  test('an empty login store leaves the public operations working', async () => {
-    setLoginStorage(createMemoryStorage());
-    for (const op of operations.filter((candidate) => !candidate.auth)) {
-      expect([op.name, await outcome(op)]).toEqual([op.name, 'record']);
-    }
+  test('a request given up while the server is silent ends at once as cancelled', async () => {
+    signedIn.server.answer(() => ({ stall: true }));
+    const controller = new AbortController();
+    const answer = repo.getBookingAntrian(L, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    await expect(answer).resolves.toMatchObject({ ok: false, problem: { kind: 'cancelled' } });
   });
 });
 
@@ -555,9 +532,7 @@ describe('the base URL', () => {
   test.each(['', 'null', 'ftp://127.0.0.1'])('%j makes every operation fail', async (baseUrl) => {
     repo = new Repository(baseUrl);
     for (const op of [...operations, registration]) {
-      const result = await outcome(op);
-      if (op.guarded) expect([op.name, result]).toEqual([op.name, 'failure value']);
-      else expect([op.name, (result as RepositoryError).kind]).toEqual([op.name, 'address']);
+      expect([op.name, await outcome(op)]).toEqual([op.name, 'address']);
     }
     expect(signedIn.server.received).toHaveLength(0);
   });
@@ -567,9 +542,65 @@ describe('the base URL', () => {
     expect(only().url).toBe('/rskl-api/app/sisa-kamar/semua');
   });
 
-  test('a server that is not there is a network failure', async () => {
+  test('a server that is not there is offline', async () => {
     repo = new Repository(await unreachableBaseUrl());
-    await expect(repo.getKamar('semua')).resolves.toBe(true);
-    await expect(repo.dataKontak()).rejects.toMatchObject({ kind: 'network' });
+    const offline = { ok: false, problem: { kind: 'offline' } };
+    await expect(repo.getKamar('semua')).resolves.toMatchObject(offline);
+    await expect(repo.dataKontak()).resolves.toMatchObject(offline);
+  });
+});
+
+describe('conditional reads of the queue', () => {
+  const queue = '{"response":{"antrianSisa":[{"no_reg":"007"}]}}';
+  const conditionalOps: [string, (r: Repository, login: Login) => Promise<unknown>][] = [
+    ['getMonitoringAntrianHari', (r, login) => r.getMonitoringAntrianHari(login)],
+    ['getMonitoringAntrian', (r, login) => r.getMonitoringAntrian(login)],
+  ];
+
+  test.each(conditionalOps)(
+    '%s names the last tag, and a 304 stands for the last answer',
+    async (_name, call) => {
+      signedIn.server.answer((request) =>
+        request.headers['if-none-match'] === '"v1"'
+          ? { status: 304, body: '' }
+          : { headers: { etag: '"v1"' }, body: queue },
+      );
+      const first = await call(repo, L);
+      const second = await call(repo, L);
+      expect(second).toEqual(first);
+      expect(first).toMatchObject({ ok: true });
+      expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+        undefined,
+        '"v1"',
+      ]);
+    },
+  );
+
+  test("another patient's read never names this patient's tag", async () => {
+    signedIn.server.answer(() => ({ headers: { etag: '"v1"' }, body: queue }));
+    await repo.getMonitoringAntrianHari(L);
+    await repo.getMonitoringAntrianHari({ ...L, nik: '3204019999999999', token: 'tok-other' });
+    expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a 304 to a read that never had an answer is bad data, and a sign-out forgets the tags', async () => {
+    signedIn.server.answer(() => ({ status: 304, body: '' }));
+    await expect(repo.getMonitoringAntrianHari(L)).resolves.toMatchObject({
+      ok: false,
+      problem: { kind: 'bad-data' },
+    });
+    signedIn.server.answer(() => ({ headers: { etag: '"v1"' }, body: queue }));
+    await repo.getMonitoringAntrianHari(L);
+    await repo.logout(L);
+    await repo.getMonitoringAntrianHari(L);
+    expect(signedIn.server.received.map((r) => r.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -18,12 +18,11 @@ import { model_monitor_antrian } from '../model/model_monitor_antrian';
 import { model_post_response } from '../model/model_post_response';
 import { model_radiologi } from '../model/model_radiologi';
 import { model_sisa_antrian } from '../model/model_sisa_antrian';
-import { loginStore } from '../store/login_store';
 import { currentHttpOverrides } from './http';
 import { buildUrl, FORM_CONTENT_TYPE, formBody, photoPart, type PhotoFile } from './request_parts';
-import { RepositoryError } from './repository_error';
+import { problemOf, RepositoryError, type Result } from './repository_error';
 
-export { RepositoryError, type RepositoryErrorKind } from './repository_error';
+export { RepositoryError, type Problem, type ProblemKind, type Result } from './repository_error';
 
 /** The identity-card photo: on the web `file` is the picked File, on phones only `uri` is set. */
 export type { PhotoFile };
@@ -38,7 +37,11 @@ export const LOGOUT_TIMEOUT_MS = 3000;
 
 const TAG = 'Repository';
 
-type Credentials = { nik: string; norm: string; token: string };
+/** What an authenticated request carries: the signed-in patient's three login values. */
+export type Login = { readonly nik: string; readonly norm: string; readonly token: string };
+
+/** Per request: the signal that gives it up (a closed screen, a sign-out). */
+export type RequestOptions = { signal?: AbortSignal };
 
 type Call<T> = {
   name: string;
@@ -52,40 +55,45 @@ type Call<T> = {
   record: RecordDecoder<T>;
   /** What goes to the diagnostic log once the answer has arrived. */
   logAfterAnswer?: (bodyText: string) => string;
+  signal?: AbortSignal;
+  /**
+   * Asked again and again while a screen follows it: the request names the tag of the last
+   * answer, and a server that has nothing new answers 304, which stands for that answer.
+   */
+  conditional?: true;
 };
+
+type Remembered = { etag: string; record: unknown };
 
 const rawBody = (bodyText: string) => bodyText;
 
-function authHeaders({ token, nik, norm }: Credentials): Record<string, string> {
+function authHeaders({ token, nik, norm }: Login): Record<string, string> {
   return { 'x-token': token, 'x-nik': nik, 'x-norm': norm };
 }
 
 /**
- * The app's only client of the hospital API, one operation per endpoint. Guarded operations
- * complete with `failureValue` on any failure after the login has been read; the others reject
- * with a RepositoryError. A missing login value always rejects, before anything is sent.
+ * The app's only client of the hospital API, one operation per endpoint. Every operation answers
+ * a result, never throws: the record, or the problem (see `ProblemKind`). Authenticated ones take
+ * the signed-in patient's login from the caller.
  */
 export class Repository {
-  readonly failureValue = true as const;
   readonly baseUrl: string;
+  /** The last answer of each conditional read, by address and login. */
+  private readonly remembered = new Map<string, Remembered>();
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ?? urlConfig() ?? '';
   }
 
-  private async credentials(needsNorm = true): Promise<Credentials> {
-    const nik = await loginStore.read('nik');
-    const norm = needsNorm ? await loginStore.read('norm') : '';
-    const token = await loginStore.read('token');
-    if (nik === undefined || norm === undefined || token === undefined) {
-      throw new RepositoryError('login');
-    }
-    return { nik, norm, token };
-  }
-
   private async send<T>(call: Call<T>): Promise<T> {
     const url = buildUrl(this.baseUrl, call.path, call.segments);
     const headers = { ...call.headers };
+    // The login is part of the key: a tag never stands for another patient's answer.
+    const key = call.conditional
+      ? JSON.stringify([call.method, url, headers['x-nik'], headers['x-norm'], headers['x-token']])
+      : undefined;
+    const last = key === undefined ? undefined : this.remembered.get(key);
+    if (last !== undefined) headers['if-none-match'] = last.etag;
     let body: string | FormData | undefined;
     if (call.form) {
       headers['content-type'] = FORM_CONTENT_TYPE;
@@ -94,7 +102,7 @@ export class Repository {
       try {
         body = call.multipart();
       } catch {
-        throw new RepositoryError('network', 'the photo could not be attached');
+        throw new RepositoryError('offline', 'the photo could not be attached');
       }
     }
     const response = await currentHttpOverrides().createHttpClient().send({
@@ -104,34 +112,46 @@ export class Repository {
       body,
       timeout: true,
       timeoutMs: call.timeoutMs,
+      signal: call.signal,
     });
+    if (response.status === 304) {
+      if (last === undefined) throw new RepositoryError('bad-data', 'not modified, yet never sent');
+      return last.record as T;
+    }
     if (call.logAfterAnswer) log.debug(TAG, call.name, call.logAfterAnswer(response.bodyText));
     const decoded = decodeBody(response.bodyText, call.record);
-    if (!decoded.ok) throw new RepositoryError('decode', decoded.error.message);
-    return decoded.value;
+    if (decoded.ok) {
+      if (key !== undefined) {
+        const etag = response.headers.etag;
+        if (etag !== undefined && response.status === 200) {
+          this.remembered.set(key, { etag, record: decoded.value });
+        } else this.remembered.delete(key);
+      }
+      return decoded.value;
+    }
+    // An error status without a record of the endpoint is the server's refusal; a success
+    // status with one that cannot be read is bad data.
+    if (response.status >= 400) {
+      throw new RepositoryError('refused', `status ${response.status}`);
+    }
+    throw new RepositoryError('bad-data', decoded.error.message);
   }
 
-  private async raised<T>(call: Call<T>): Promise<T> {
+  /** Every answer is a result; failures are logged (without secrets) and never thrown. */
+  private async result<T>(call: Call<T>): Promise<Result<T>> {
     try {
-      return await this.send(call);
+      return { ok: true, data: await this.send(call) };
     } catch (error) {
-      throw error instanceof RepositoryError ? error : new RepositoryError('network');
+      const problem = problemOf(error);
+      if (problem.kind !== 'cancelled') log.error(TAG, call.name, error);
+      return { ok: false, problem };
     }
   }
 
-  private async guarded<T>(call: Call<T>): Promise<T | true> {
-    try {
-      return await this.send(call);
-    } catch (error) {
-      log.error(TAG, call.name, error);
-      return this.failureValue;
-    }
-  }
-
-  loginPost(nik: string, norm: string): Promise<Mlogin> {
+  loginPost(nik: string, norm: string): Promise<Result<Mlogin>> {
     registerSecret(nik);
     registerSecret(norm);
-    return this.raised({
+    return this.result({
       name: 'loginPost',
       method: 'POST',
       path: '/auth/login',
@@ -144,12 +164,13 @@ export class Repository {
   }
 
   /**
-   * Ends the session of the stored login on the server. A server that does not know the endpoint
+   * Ends the session of the login on the server. A server that does not know the endpoint
    * answers with a status record like any other path, which decodes normally.
    */
-  async logout(): Promise<model_post_response | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  logout(login: Login): Promise<Result<model_post_response>> {
+    // What was kept for conditional reads belongs to the session that ends.
+    this.remembered.clear();
+    return this.result({
       name: 'logout',
       method: 'POST',
       path: '/auth/logout',
@@ -166,7 +187,7 @@ export class Repository {
     bpjs: string,
     photo: PhotoFile,
     ibu: string,
-  ): Promise<model_post_response> {
+  ): Promise<Result<model_post_response>> {
     [nama, telp, nik, bpjs, ibu].forEach(registerSecret);
     const multipart = () => {
       const form = new FormData();
@@ -181,7 +202,7 @@ export class Repository {
       else form.append('file_ktp', part.descriptor as unknown as Blob);
       return form;
     };
-    return this.raised({
+    return this.result({
       name: 'daftarPasienBaru',
       method: 'POST',
       path: '/app/daftar-pasien-baru',
@@ -192,61 +213,73 @@ export class Repository {
     });
   }
 
-  getKamar(cari: string): Promise<model_kamar | true> {
-    return this.guarded({
+  getKamar(cari: string, options: RequestOptions = {}): Promise<Result<model_kamar>> {
+    return this.result({
       name: 'getKamar',
       method: 'GET',
       path: '/app/sisa-kamar/',
       segments: [cari],
       record: model_kamar,
+      ...options,
     });
   }
 
-  async KunjunganPasienTgl(
-    norm: string,
+  kunjunganPasienTgl(
+    login: Login,
     tglAwal: string,
     tglAkhir: string,
-  ): Promise<model_kunjungan | true> {
-    registerSecret(norm);
-    // This endpoint takes the medical-record number from its caller, not from the login store.
-    const { nik, token } = await this.credentials(false);
-    return this.guarded({
-      name: 'KunjunganPasienTgl',
+    options: RequestOptions = {},
+  ): Promise<Result<model_kunjungan>> {
+    return this.result({
+      name: 'kunjunganPasienTgl',
       method: 'GET',
       path: '/app/history-perawatan-tgl/',
-      segments: [norm, tglAwal, tglAkhir],
-      headers: authHeaders({ nik, token, norm }),
+      segments: [login.norm, tglAwal, tglAkhir],
+      headers: authHeaders(login),
       record: model_kunjungan,
+      ...options,
     });
   }
 
-  async getLaborat(cari: string): Promise<model_laborat | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  getLaborat(
+    login: Login,
+    cari: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_laborat>> {
+    return this.result({
       name: 'getLaborat',
       method: 'GET',
       path: '/app/tindakan-penunjang/',
       segments: ['laborat', cari],
       headers: authHeaders(login),
       record: model_laborat,
+      ...options,
     });
   }
 
-  async getRadiologi(cari: string): Promise<model_radiologi | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  getRadiologi(
+    login: Login,
+    cari: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_radiologi>> {
+    return this.result({
       name: 'getRadiologi',
       method: 'GET',
       path: '/app/tindakan-penunjang/',
       segments: ['radiologi', cari],
       headers: authHeaders(login),
       record: model_radiologi,
+      ...options,
     });
   }
 
-  async dataJadwalAntrian(kd_dokter: string, kd_poli: string): Promise<model_jadwal_antrian> {
-    const login = await this.credentials();
-    return this.raised({
+  dataJadwalAntrian(
+    login: Login,
+    kd_dokter: string,
+    kd_poli: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_jadwal_antrian>> {
+    return this.result({
       name: 'dataJadwalAntrian',
       method: 'POST',
       path: '/app/jadwal-antrian',
@@ -256,22 +289,27 @@ export class Repository {
         ['kd_poli', kd_poli],
       ],
       record: model_jadwal_antrian,
+      ...options,
     });
   }
 
-  async getBookingAntrian(): Promise<model_booking_online> {
-    const login = await this.credentials();
-    return this.raised({
+  getBookingAntrian(
+    login: Login,
+    options: RequestOptions = {},
+  ): Promise<Result<model_booking_online>> {
+    return this.result({
       name: 'getBookingAntrian',
       method: 'GET',
       path: '/app/booking-online-kenanga/',
       segments: [login.norm],
       headers: authHeaders(login),
       record: model_booking_online,
+      ...options,
     });
   }
 
-  async ambilAntrian(
+  ambilAntrian(
+    login: Login,
     tglbooking: string,
     jambooking: string,
     kdpj: string,
@@ -279,9 +317,8 @@ export class Repository {
     kd_dokter: string,
     hariprak: string,
     lbpj: string,
-  ): Promise<model_post_response> {
-    const login = await this.credentials();
-    return this.raised({
+  ): Promise<Result<model_post_response>> {
+    return this.result({
       name: 'ambilAntrian',
       method: 'POST',
       path: '/app/ambil-antrian',
@@ -301,48 +338,57 @@ export class Repository {
     });
   }
 
-  async dataAsuransi(cari: string): Promise<model_asuransi> {
-    const login = await this.credentials();
-    return this.raised({
+  dataAsuransi(
+    login: Login,
+    cari: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_asuransi>> {
+    return this.result({
       name: 'dataAsuransi',
       method: 'GET',
       path: '/app/list-asuransi/',
       segments: [cari],
       headers: authHeaders(login),
       record: model_asuransi,
+      ...options,
     });
   }
 
-  async getMonitoringAntrian(): Promise<model_monitor_antrian | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  getMonitoringAntrian(
+    login: Login,
+    options: RequestOptions = {},
+  ): Promise<Result<model_monitor_antrian>> {
+    return this.result({
       name: 'getMonitoringAntrian',
       method: 'POST',
       path: '/app/monitor-antrian',
       headers: authHeaders(login),
       form: [['no_medis', login.norm]],
       record: model_monitor_antrian,
+      conditional: true,
+      ...options,
     });
   }
 
-  getJadwalDokterbesok(): Promise<model_jadwal_dokter_besok | true> {
-    return this.guarded({
-      name: 'getJadwalDokterbesok',
+  getJadwalDokterBesok(options: RequestOptions = {}): Promise<Result<model_jadwal_dokter_besok>> {
+    return this.result({
+      name: 'getJadwalDokterBesok',
       method: 'GET',
       path: '/app/jadwal-dokter-hari-besok',
       record: model_jadwal_dokter_besok,
+      ...options,
     });
   }
 
-  async batalantrian(
+  batalAntrian(
+    login: Login,
     kd_dokter: string,
     kd_poli: string,
     nomer_antrian: string,
     tanggal: string,
-  ): Promise<model_post_response | true> {
-    const login = await this.credentials();
-    return this.guarded({
-      name: 'batalantrian',
+  ): Promise<Result<model_post_response>> {
+    return this.result({
+      name: 'batalAntrian',
       method: 'POST',
       path: '/app/batal-antri',
       headers: authHeaders(login),
@@ -358,9 +404,12 @@ export class Repository {
     });
   }
 
-  async getInvoice(no_rawat: string): Promise<billing_invoice | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  getInvoice(
+    login: Login,
+    no_rawat: string,
+    options: RequestOptions = {},
+  ): Promise<Result<billing_invoice>> {
+    return this.result({
       name: 'getInvoice',
       method: 'POST',
       path: '/app/billing-ralan',
@@ -368,58 +417,73 @@ export class Repository {
       form: [['no_rawat', no_rawat]],
       record: billing_invoice,
       logAfterAnswer: rawBody,
+      ...options,
     });
   }
 
-  getJadwalDokter(cari: string): Promise<model_jadwal_dokter | true> {
-    return this.guarded({
+  getJadwalDokter(
+    cari: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_jadwal_dokter>> {
+    return this.result({
       name: 'getJadwalDokter',
       method: 'GET',
       path: '/app/list-dokter/',
       segments: [cari],
       record: model_jadwal_dokter,
       logAfterAnswer: rawBody,
+      ...options,
     });
   }
 
-  async getMonitoringAntrianHari(): Promise<model_sisa_antrian | true> {
-    const login = await this.credentials();
-    return this.guarded({
+  getMonitoringAntrianHari(
+    login: Login,
+    options: RequestOptions = {},
+  ): Promise<Result<model_sisa_antrian>> {
+    return this.result({
       name: 'getMonitoringAntrianHari',
       method: 'GET',
       path: '/app/antrian-poli-hari-ini/',
       segments: [login.norm],
       headers: authHeaders(login),
       record: model_sisa_antrian,
+      conditional: true,
+      ...options,
     });
   }
 
-  detailJadwalDokter(kd_dokter: string): Promise<model_detail_jadwal_dokter> {
-    return this.raised({
+  detailJadwalDokter(
+    kd_dokter: string,
+    options: RequestOptions = {},
+  ): Promise<Result<model_detail_jadwal_dokter>> {
+    return this.result({
       name: 'detailJadwalDokter',
       method: 'GET',
       path: '/app/list-jadwal-dokter/',
       segments: [kd_dokter],
       record: model_detail_jadwal_dokter,
+      ...options,
     });
   }
 
-  getIsiKamar(kode: string): Promise<model_isi_kamar | true> {
-    return this.guarded({
+  getIsiKamar(kode: string, options: RequestOptions = {}): Promise<Result<model_isi_kamar>> {
+    return this.result({
       name: 'getIsiKamar',
       method: 'GET',
       path: '/app/list-jumlah-terisi/',
       segments: [kode],
       record: model_isi_kamar,
+      ...options,
     });
   }
 
-  dataKontak(): Promise<model_kontak> {
-    return this.raised({
+  dataKontak(options: RequestOptions = {}): Promise<Result<model_kontak>> {
+    return this.result({
       name: 'dataKontak',
       method: 'GET',
       path: '/app/list-kontak',
       record: model_kontak,
+      ...options,
     });
   }
 }

@@ -68,7 +68,7 @@ export function decodeBodyBytes(bytes: Uint8Array, contentType: string | null | 
   try {
     decoder = new TextDecoder(charset);
   } catch {
-    throw new RepositoryError('decode', 'unknown charset');
+    throw new RepositoryError('bad-data', 'unknown charset');
   }
   return decoder.decode(bytes);
 }

@@ -57,12 +57,12 @@ describe('charset of the answer', () => {
     expect((await get()).bodyText).toBe(expected);
   });
 
-  test('an unknown charset label is a decoding failure', async () => {
+  test('an unknown charset label is bad data', async () => {
     server.answer(() => ({
       headers: { 'content-type': 'application/json; charset=x-klingon' },
       body: '{}',
     }));
-    await expect(get()).rejects.toMatchObject({ kind: 'decode' });
+    await expect(get()).rejects.toMatchObject({ kind: 'bad-data' });
   });
 
   test.each<[string | undefined, string | undefined]>([
@@ -139,14 +139,14 @@ describe('time limit', () => {
     expect(response.bodyText).toBe('{"metaData":{"code":"503"}}');
   });
 
-  test('a refused connection is a network failure', async () => {
+  test('a refused connection is offline', async () => {
     const closed = await startRecordingServer();
     await closed.close();
     const failure = await new MyHttpOverrides()
       .createHttpClient()
       .send({ method: 'GET', url: `${closed.baseUrl}/x`, timeout: true })
       .catch((error: unknown) => error);
-    expect(failure).toMatchObject({ kind: 'network' });
+    expect(failure).toMatchObject({ kind: 'offline' });
   });
 });
 
@@ -193,14 +193,14 @@ describe('redirects are refused', () => {
     [307, 'another origin'],
     [308, 'another origin'],
     [302, 'the same origin'],
-  ])('%d to %s is a network failure and nothing is sent on', async (status, target) => {
+  ])('%d to %s is refused as a redirect and nothing is sent on', async (status, target) => {
     const base = target === 'the same origin' ? server.baseUrl : elsewhere.baseUrl;
     server.answer((request) =>
       request.url === '/landed'
         ? { body: '{}' }
         : { status, headers: { location: `${base}/landed` }, body: '' },
     );
-    expect((await outcomeOf(send)).outcome).toMatchObject({ kind: 'network' });
+    expect((await outcomeOf(send)).outcome).toMatchObject({ kind: 'redirect' });
     expect(server.received.map((request) => request.url)).toEqual(['/app/monitor-antrian']);
     expect(elsewhere.received).toHaveLength(0);
   });
@@ -215,7 +215,7 @@ describe('redirects are refused', () => {
     const following = new MyHttpOverrides({
       fetch: (input, init) => fetch(input, { ...init, redirect: 'follow' }),
     });
-    expect((await outcomeOf(() => send(following))).outcome).toMatchObject({ kind: 'network' });
+    expect((await outcomeOf(() => send(following))).outcome).toMatchObject({ kind: 'redirect' });
   });
 });
 
@@ -239,7 +239,7 @@ describe('the size of the body', () => {
         : { headers: { 'content-type': 'text/plain' }, chunks: inChunks(size) },
     );
     const { outcome } = await outcomeOf(get);
-    expect(outcome).toMatchObject(verdict === 'read' ? { read: size } : { kind: 'decode' });
+    expect(outcome).toMatchObject(verdict === 'read' ? { read: size } : { kind: 'too-large' });
   });
 
   // Eight MiB of zeros compress to about 8 KB; gzip members may follow one another.
@@ -262,7 +262,7 @@ describe('the size of the body', () => {
         yield* [member, member, member];
       },
     }));
-    expect((await outcomeOf(get)).outcome).toMatchObject({ kind: 'decode' });
+    expect((await outcomeOf(get)).outcome).toMatchObject({ kind: 'too-large' });
   });
 
   test('an endless gzip bomb fails well within the limit', async () => {
@@ -275,7 +275,7 @@ describe('the size of the body', () => {
     const { outcome, elapsed } = await outcomeOf(() =>
       get(new MyHttpOverrides({ timeoutMs: 5000 })),
     );
-    expect(outcome).toMatchObject({ kind: 'decode' });
+    expect(outcome).toMatchObject({ kind: 'too-large' });
     expect(elapsed).toBeLessThan(5000);
   });
 });

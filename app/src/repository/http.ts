@@ -17,6 +17,8 @@ export type HttpRequest = {
   /** Whether a time limit applies: the client's own, or `timeoutMs` when given. */
   timeout: boolean;
   timeoutMs?: number;
+  /** Gives the request up: it then fails as `cancelled`, whatever arrives. */
+  signal?: AbortSignal;
 };
 
 export type HttpResponse = {
@@ -49,6 +51,19 @@ class FetchClient implements HttpClient {
     const limit = request.timeout ? (request.timeoutMs ?? this.timeoutMs) : undefined;
     const deadline = limit === undefined ? undefined : Date.now() + limit;
     const controller = new AbortController();
+    const { signal } = request;
+    if (signal?.aborted) throw new RepositoryError('cancelled');
+    let given: (() => void) | undefined;
+    const cancelled =
+      signal === undefined
+        ? undefined
+        : new Promise<never>((_resolve, reject) => {
+            given = () => {
+              reject(new RepositoryError('cancelled'));
+              controller.abort();
+            };
+            signal.addEventListener('abort', given, { once: true });
+          });
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The limit covers the whole answer, body included: a server that sends its headers and then
     // stalls must fail too. Racing as well as aborting means a late answer is discarded even where
@@ -64,14 +79,20 @@ class FetchClient implements HttpClient {
           });
     const exchange = this.exchange(request, controller, deadline);
     try {
-      const response = await (expired ? Promise.race([exchange, expired]) : exchange);
+      const response = await Promise.race(
+        [exchange, expired, cancelled].filter(
+          (each): each is Promise<HttpResponse> => each !== undefined,
+        ),
+      );
       // A timer can fire late when the event loop was busy; the clock decides, not the timer.
       if (deadline !== undefined && Date.now() > deadline) throw new RepositoryError('timeout');
       return response;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
+      if (given !== undefined) signal?.removeEventListener('abort', given);
       exchange.catch(() => undefined);
       expired?.catch(() => undefined);
+      cancelled?.catch(() => undefined);
     }
   }
 
@@ -89,17 +110,17 @@ class FetchClient implements HttpClient {
         body: request.body,
         signal: controller.signal,
         // The login headers are meant for the hospital's server only; a redirect would carry
-        // them to wherever the Location header points.
-        redirect: 'error',
+        // them to wherever the Location header points. Not followed, it is seen and refused.
+        redirect: 'manual',
       });
       if (wasRedirected(response, request.url)) {
         controller.abort();
-        throw new RepositoryError('network', 'redirect refused');
+        throw new RepositoryError('redirect');
       }
       bytes = await readBody(response, deadline, controller);
     } catch (error) {
       if (error instanceof RepositoryError) throw error;
-      throw new RepositoryError('network', error instanceof Error ? error.name : undefined);
+      throw new RepositoryError('offline', error instanceof Error ? error.name : undefined);
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -127,11 +148,12 @@ function originOf(url: string): string | undefined {
  */
 function wasRedirected(response: Response, requestUrl: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status < 400 && response.status !== 304) return true;
   return response.url !== '' && originOf(response.url) !== originOf(requestUrl);
 }
 
 function tooLarge(): RepositoryError {
-  return new RepositoryError('decode', 'the answer is larger than 16 MiB');
+  return new RepositoryError('too-large');
 }
 
 /**

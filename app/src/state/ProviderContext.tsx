@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
-import type { Provider_widget } from './provider_widget';
+import type { ProviderWidget } from './provider_widget';
 import { getProvider } from './provider_widget';
 
-const ProviderWidgetContext = createContext<Provider_widget | null>(null);
+const ProviderWidgetContext = createContext<ProviderWidget | null>(null);
 
 /** Makes the application state available below it; by default the process's one instance. */
 export function ProviderWidgetProvider({
@@ -12,7 +12,7 @@ export function ProviderWidgetProvider({
   value,
 }: {
   children: ReactNode;
-  value?: Provider_widget;
+  value?: ProviderWidget;
 }) {
   // Made on the first render, not at import time: the configuration is loaded by then.
   const [state] = useState(() => value ?? getProvider());
@@ -24,30 +24,20 @@ export function ProviderWidgetProvider({
 }
 
 /** The state without watching it: for screens that only call operations. */
-export function useProviderStatic(): Provider_widget {
+export function useProviderStatic(): ProviderWidget {
   return useContext(ProviderWidgetContext) ?? getProvider();
-}
-
-/** The state, re-rendering the caller on every notification. */
-export function useProvider(): Provider_widget {
-  const state = useProviderStatic();
-  // The version changes on every notification, also when no field did.
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  return state;
 }
 
 /** Fields a screen may watch on their own: data, not the operations or the subscription. */
 export type ProviderField = {
-  [K in keyof Provider_widget]: Provider_widget[K] extends (...args: never[]) => unknown
-    ? never
-    : K;
-}[keyof Provider_widget];
+  [K in keyof ProviderWidget]: ProviderWidget[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof ProviderWidget];
 
 /**
  * One field of the state, re-rendering the caller only when that field changes. The state
  * replaces its records and lists and never changes them in place, so identity is exact.
  */
-export function useProviderField<K extends ProviderField>(field: K): Provider_widget[K] {
+export function useProviderField<K extends ProviderField>(field: K): ProviderWidget[K] {
   const state = useProviderStatic();
   const read = useCallback(() => state[field], [state, field]);
   return useSyncExternalStore(state.subscribe, read, read);

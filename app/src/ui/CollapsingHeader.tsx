@@ -1,9 +1,18 @@
-import { useState } from 'react';
-import type { ImageSourcePropType, LayoutChangeEvent } from 'react-native';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { useMemo, useState } from 'react';
+import type {
+  ImageSourcePropType,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColors, Tones } from '../res/Colors';
 import { BackButton } from './BackBar';
+import type { MovingPicture } from './moving_pictures';
+import { useMovingPicture } from './moving_pictures';
 import { Text } from './Teks';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -35,6 +44,55 @@ export function useHeaderRoom(wanted: number) {
     titleHeight,
     onTitleHeight: setTitleHeight,
   };
+}
+
+export type ScreenHeader = {
+  /** The header, drawn over the body. */
+  header: ReactElement;
+  /** What the body leaves free at its top: the system's inset and the expanded header. */
+  topSpace: number;
+  /** For the body's scroller: the header shrinks as the body scrolls. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+/** The two title lines of a screen about one doctor at a clinic; either may be absent. */
+export type HeaderTitle = { poliklinik?: string; dokter?: string };
+
+/**
+ * The header of a screen about one doctor at a clinic: expanded a quarter of the screen high
+ * (or what large text needs) over `picture`, the clinic above the doctor, and the back arrow.
+ */
+export function useCollapsingHeader(
+  picture: MovingPicture,
+  title: HeaderTitle,
+  onBack: () => void,
+): ScreenHeader {
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const { expandedHeight, titleHeight, onTitleHeight } = useHeaderRoom(screen.height / 4);
+  const shown = useMovingPicture(picture);
+  const onScroll = useMemo(
+    () =>
+      Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  const header = (
+    <CollapsingHeader
+      scrollY={scrollY}
+      expandedHeight={expandedHeight}
+      titleHeight={titleHeight}
+      onTitleHeight={onTitleHeight}
+      topInset={insets.top}
+      picture={shown}
+      atas={title.poliklinik ?? ''}
+      bawah={title.dokter ?? ''}
+      onBack={onBack}
+    />
+  );
+  return { header, topSpace: insets.top + expandedHeight, onScroll };
 }
 
 /**

@@ -1,13 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SizeConfig } from '../res/size_config';
+import { useSizeConfig } from '../res/useSizeConfig';
 
 const picture = require('../../assets/images/empty-data.png');
 
 /** The empty-data picture, sized as a share of the screen (percent of width and height). */
 export function EmptyData({ widthPct, heightPct }: { widthPct: number; heightPct: number }) {
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.6) * widthPct;
-  const height = (SizeConfig.blockSizeVertical ?? 6.4) * heightPct;
+  const size = useSizeConfig();
+  const width = size.blockSizeHorizontal * widthPct;
+  const height = size.blockSizeVertical * heightPct;
   return (
     <View style={styles.centre} testID="empty-data">
       <Image

@@ -2,7 +2,7 @@ import type { ImageSourcePropType, ViewStyle } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../res/Colors';
-import { SizeConfig } from '../res/size_config';
+import { useSizeConfig } from '../res/useSizeConfig';
 import { Text } from './Teks';
 
 type Props = {
@@ -28,8 +28,9 @@ export function InfoBanner({
   style,
   testID,
 }: Props) {
-  const bh = SizeConfig.blockSizeHorizontal ?? 3.6;
-  const bv = SizeConfig.blockSizeVertical ?? 6.4;
+  const size = useSizeConfig();
+  const bh = size.blockSizeHorizontal;
+  const bv = size.blockSizeVertical;
   return (
     <View
       style={[styles.box, { borderRadius: radius, backgroundColor: color }, style]}

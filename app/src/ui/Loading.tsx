@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SizeConfig } from '../res/size_config';
+import { useSizeConfig } from '../res/useSizeConfig';
 import { useReduceMotion } from './useReduceMotion';
 import { Text } from './Teks';
 
@@ -35,14 +35,15 @@ function Shimmer({ style }: { style?: object }) {
 }
 
 /** The shimmer in a box of 90 by 15 screen blocks. */
-export function widgetloading() {
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.6) * 90;
-  const height = (SizeConfig.blockSizeVertical ?? 6.4) * 15;
+export function LoadingBlock() {
+  const size = useSizeConfig();
+  const width = size.blockSizeHorizontal * 90;
+  const height = size.blockSizeVertical * 15;
   return <Shimmer style={{ width, height }} />;
 }
 
 /** The shimmer alone, sized by its parent. */
-export function loadingWidget() {
+export function LoadingFill() {
   return <Shimmer style={styles.fill} />;
 }
 

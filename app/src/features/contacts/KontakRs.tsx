@@ -1,34 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Kontak } from '../../model/model_kontak';
-import { useProviderField } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
-import { Routes } from '../../navigation/routes';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { barisKontak } from './baris_kontak';
 import { KontakRow } from './KontakRow';
+import { useKontak } from './useKontak';
 import { FlatBackBar } from '../../ui/FlatBackBar';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 
 /** The hospital's departments to call or chat with; also the home shell's third tab. */
 export function KontakRs() {
-  const daftar = useProviderField('kontak').kontak;
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  // Once per opening of the screen; a failure keeps the list last drawn.
+  const { data, loading } = useKontak();
+  const daftar = data?.kontak;
   const insets = useSafeAreaInsets();
-
-  // getkontak: once per creation of the screen; a failure keeps what the state held.
-  const { loading } = useMuatPertama({
-    field: 'kontak',
-    muat: (repository) => repository.dataKontak(),
-    simpan: (state, record, ticket) => state.getKontak(record, ticket),
-    // Keep: the contacts are the same for everyone; a late answer is simply the newest list.
-    afterClose: 'keep',
-  });
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]}>
@@ -59,7 +47,7 @@ function kunci(kontak: Kontak, index: number): string {
 function JudulRute() {
   const route = useRoute();
   const navigation = useNavigation();
-  if (route.name !== Routes.Kontak || navigation.getState()?.type !== 'stack') return null;
+  if (route.name !== 'Kontak' || navigation.getState()?.type !== 'stack') return null;
   return <FlatBackBar title="Kontak RS" titleStyle={styles.barTitle} />;
 }
 

@@ -1,16 +1,15 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Suspense, lazy, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '../../log/log';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
-import { loginStore } from '../../store/login_store';
+import type { Session } from '../../session/session';
+import { useSession } from '../../session/SessionContext';
 import { GetBestMedicalService, NodataBooking } from './banners';
-import { jadwalDokter } from './JadwalDokterBesok';
+import { JadwalDokterBesok } from './JadwalDokterBesok';
 import { SearchMedical } from './SearchMedical';
 import { Services } from './Services';
+import { useBookings } from './useBookings';
 import { UserInfo } from './UserInfo';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 
 export const GUEST = 'Guest (Silahkan Login Dahulu!)';
 const LOADING = 'loading...';
@@ -20,73 +19,47 @@ const LOADING = 'loading...';
 const DataBooking = lazy(async () => ({
   default: (await import('./DataBooking')).DataBooking,
 }));
-// Stands in for the one of name and No RM the store lacks.
+// Stands in for a name the store lacks.
 const MISSING = '-';
 
-type Header = { nama: string; norm: string; statusLogin: '0' | '1' | undefined };
+function header(session: Session): { nama: string; norm: string } {
+  if (session.status === 'reading') return { nama: LOADING, norm: LOADING };
+  if (session.status === 'guest') return { nama: GUEST, norm: '' };
+  return { nama: session.nama ?? MISSING, norm: session.login.norm };
+}
 
-async function initial(): Promise<Header> {
-  const nama = await loginStore.read('nama');
-  const norm = await loginStore.read('norm');
-  if (nama === undefined && norm === undefined) return { nama: GUEST, norm: '', statusLogin: '0' };
-  return { nama: nama ?? MISSING, norm: norm ?? MISSING, statusLogin: '1' };
+/**
+ * Who the dashboard was opened for: the session as soon as it is known, then kept for the life
+ * of the page. A sign-in or sign-out opens a new home shell; the one it replaces must not start
+ * the next patient's requests, nor redraw for the guest, while it is being taken down.
+ */
+function useOpenedFor(): Session {
+  const session = useSession();
+  const [opened, setOpened] = useState(session);
+  if (opened.status === 'reading' && session.status !== 'reading') {
+    setOpened(session);
+    return session;
+  }
+  return opened;
 }
 
 /** The home dashboard: greeting, search bar, bookings, menu, service banner, tomorrow's doctors. */
 export function BerandaPage() {
-  const dimensions = useWindowDimensions();
-  SizeConfig.init(dimensions);
-  const [header, setHeader] = useState<Header>({
-    nama: LOADING,
-    norm: LOADING,
-    statusLogin: undefined,
-  });
-
-  // Each list loads once when the dashboard opens; re-renders never fetch.
-  useEffect(() => {
-    let open = true;
-    initial()
-      .then((read) => {
-        if (open) setHeader(read);
-      })
-      .catch((error: unknown) => {
-        log.error('beranda', 'login store tidak terbaca', error);
-        if (open) setHeader({ nama: GUEST, norm: '', statusLogin: '0' });
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  useMuatPertama({
-    field: 'listJadwalDokterBesok',
-    tag: 'jadwal besok',
-    muat: (repository) => repository.getJadwalDokterbesok(),
-    simpan: (state, record, ticket) => state.getListJadwalDokterBesok(record, ticket),
-    // Keep: tomorrow's doctors are the same for everyone and outlive the dashboard.
-    afterClose: 'keep',
-  });
-
-  // A guest has no bookings to ask for: the request would only be refused.
-  useMuatPertama({
-    field: 'dataBooking',
-    tag: 'booking',
-    aktif: header.statusLogin === '1',
-    muat: (repository) => repository.getBookingAntrian(),
-    simpan: (state, record, ticket) => state.setDataBooking(record, ticket),
-    // Keep: the answer is this patient's newest bookings; a sign-out or the re-fetch after a
-    // cancellation, both later than its ticket, still outrank it.
-    afterClose: 'keep',
-  });
+  const opened = useOpenedFor();
+  const signedIn = opened.status === 'signedIn';
+  const { nama, norm } = header(opened);
+  // Once per opening, and only for a signed-in patient: a guest's request would be refused. A
+  // failure keeps the bookings last drawn. Tomorrow's doctors are the strip's own query.
+  const { data: bookings } = useBookings({ enabled: signedIn });
 
   return (
     <ScrollView style={styles.root} testID="beranda-page">
       <View style={styles.block}>
-        <UserInfo nama={header.nama} norm={header.norm} />
+        <UserInfo nama={nama} norm={norm} />
         <SearchMedical />
-        {header.statusLogin === '1' ? (
+        {signedIn ? (
           <Suspense fallback={<NodataBooking />}>
-            <DataBooking />
+            <DataBooking bookings={bookings} />
           </Suspense>
         ) : (
           <NodataBooking />
@@ -94,7 +67,7 @@ export function BerandaPage() {
         <Services />
         <GetBestMedicalService />
       </View>
-      {jadwalDokter()}
+      <JadwalDokterBesok />
     </ScrollView>
   );
 }

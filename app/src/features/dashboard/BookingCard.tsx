@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { ringInside } from '../../res/Styles';
 import { QrCode } from '../../ui/QrCode';
 import type { BookingTexts } from './booking_texts';
@@ -16,10 +16,11 @@ type Props = {
 
 /** One booking: its queue code as a QR code, doctor, date, time, label and a cancel button. */
 export function BookingCard({ texts, onShowQr, onBatal }: Props) {
-  const block = SizeConfig.blockSizeHorizontal ?? 3.9;
+  const size = useSizeConfig();
+  const block = size.blockSizeHorizontal;
   // Large text widens the card towards the screen's width so the date keeps to one line.
   const width = block * Math.min(Math.max(75, 75 * useFontScale()), 92);
-  const height = (SizeConfig.blockSizeVertical ?? 8.4) * 15;
+  const height = size.blockSizeVertical * 15;
   const { qr } = texts;
   return (
     <View

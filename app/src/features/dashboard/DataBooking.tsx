@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { log } from '../../log/log';
-import type { DataAntrian } from '../../model/model_booking_online';
-import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
+import type { DataAntrian, model_booking_online } from '../../model/model_booking_online';
 import { useSleeper } from '../../ui/useSleeper';
 import { BookingCard } from './BookingCard';
 import type { BatalArgs } from './booking_texts';
@@ -11,6 +10,8 @@ import { bookingTexts } from './booking_texts';
 import { CancelSheet } from './CancelSheet';
 import { NodataBooking } from './banners';
 import { QrDialog } from './QrDialog';
+import { refetchBookings } from './useBookings';
+import { useBatalAntrian } from './useBatalAntrian';
 
 // The bookings are fetched again this long after any "Batal", whatever the patient answers.
 const REFETCH_MS = 2000;
@@ -21,12 +22,17 @@ const PESAN_TIDAK_LENGKAP = 'Data antrian ini tidak lengkap, pembatalan tidak da
 type Pending = { batal: BatalArgs | undefined; refetched: boolean };
 
 /**
- * The patient's bookings as cards, redrawn when the bookings change: not on the other screens'
- * loads, which the dashboard stays mounted under.
+ * The patient's bookings as cards, redrawn only when the bookings change: the dashboard stays
+ * mounted under every screen opened from it.
  */
-export function DataBooking() {
-  const provider = useProviderStatic();
-  const dataBooking = useProviderField('dataBooking');
+export const DataBooking = memo(function DataBooking({
+  bookings,
+}: {
+  /** The last bookings the server gave; none before the first answer. */
+  bookings: model_booking_online | undefined;
+}) {
+  const queries = useQueryClient();
+  const batalAntrian = useBatalAntrian();
   const [terbuka, setTerbuka] = useState<DataAntrian>();
   const [pending, setPending] = useState<Pending>();
   const [notice, setNotice] = useState<string>();
@@ -40,11 +46,8 @@ export function DataBooking() {
     };
   }, []);
 
-  const refetch = useCallback(() => {
-    provider
-      .dataBookingAntrian()
-      .catch((error: unknown) => log.error('booking', 'erornya :  ', error));
-  }, [provider]);
+  // A failed re-fetch keeps the cards drawn; the client has logged it.
+  const refetch = useCallback(() => void refetchBookings(queries), [queries]);
 
   const onBatal = useCallback(
     (booking: DataAntrian) => {
@@ -68,20 +71,21 @@ export function DataBooking() {
       return;
     }
     setPending(undefined);
-    provider
-      .batalAntrian(batal.kd_dokter, batal.kd_poli, batal.nomer_antrian, batal.tanggal)
+    batalAntrian(batal).then(
       // When the scheduled re-fetch ran before the patient confirmed, it could not yet see the
       // cancellation: fetch once more so the cancelled card does not linger.
-      .then(() => {
+      () => {
         if (opened.refetched && mounted.current) refetch();
-      })
-      .catch((error: unknown) => log.error('booking', 'batal gagal', error));
-  }, [pending, provider, refetch]);
+      },
+      // Nothing is shown for a failed cancellation; the client has logged it.
+      () => undefined,
+    );
+  }, [pending, batalAntrian, refetch]);
 
   const closeSheet = useCallback(() => setPending(undefined), []);
   const closeQr = useCallback(() => setTerbuka(undefined), []);
 
-  const entries = dataBooking.response?.dataAntrian ?? [];
+  const entries = bookings?.response?.dataAntrian ?? [];
   return (
     <View>
       {entries.length < 1 ? (
@@ -113,7 +117,7 @@ export function DataBooking() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { minHeight: 200, marginBottom: 10, flexGrow: 0 },

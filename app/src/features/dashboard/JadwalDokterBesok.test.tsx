@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native/pure';
 import { Profiler } from 'react';
 
-import { ProviderWidgetProvider } from '../../state/ProviderContext';
-import { Provider_widget } from '../../state/provider_widget';
-import { Repository } from '../../repository/Repository';
+import type { model_jadwal_dokter_besok } from '../../model/model_jadwal_dokter_besok';
+import type { TestApp } from '../../../testing/app_providers';
+import { AppProviders, testApp } from '../../../testing/app_providers';
 import { renderScreen, textOf } from '../../../testing/render_screen';
-import { jadwalDokter } from './JadwalDokterBesok';
+import { JadwalDokterBesok } from './JadwalDokterBesok';
+import { jadwalDokterBesokKey } from './useJadwalDokterBesok';
 
 const praktek = {
   kd_dokter: 'D003',
@@ -16,41 +17,64 @@ const praktek = {
   nm_dokter: 'dr. Bambang Hartono',
   nm_poli: 'Poli Penyakit Dalam',
 };
+const besok: model_jadwal_dokter_besok = { response: { listData: [praktek] } };
+
+// On the test's own clock: the cache tells its watchers on the next turn, and nothing else the
+// list schedules runs unless the clock moves on.
+const nextTurn = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+
+/** The strip, its list answered at once without a server. */
+async function openStrip(onRender = () => {}) {
+  const app = testApp();
+  const fetches = jest
+    .spyOn(app.repository, 'getJadwalDokterBesok')
+    .mockResolvedValue({ ok: true, data: besok });
+  const view = await renderScreen(
+    <AppProviders app={app}>
+      <Profiler id="strip" onRender={onRender}>
+        <JadwalDokterBesok />
+      </Profiler>
+    </AppProviders>,
+  );
+  await nextTurn();
+  expect(textOf(view.byTestId('jadwal-besok-card'))).toContain('dr. Bambang Hartono');
+  return { app, view, fetches };
+}
 
 // The strip sits on the dashboard, which stays mounted below every screen opened from it: the
 // loads of those screens must not draw it again.
 describe("tomorrow's strip", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for tomorrow once per opening', async () => {
+    const { view, fetches } = await openStrip();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
+
   it.each([
-    ['another screen picks a date', false, (p: Provider_widget) => p.setTanggal('21-12-2026')],
+    ['another screen picks a date', false, (app: TestApp) => app.provider.setTanggal('21-12-2026')],
     [
       "another screen's list arrives",
       false,
-      (p: Provider_widget) => p.getListKamar({ response: { listData: [{ kd_bangsal: 'B1' }] } }),
-    ],
-    [
-      'the bookings change',
-      false,
-      (p: Provider_widget) => p.setDataBooking({ response: { dataAntrian: [] } }),
+      (app: TestApp) => app.queries.setQueryData(['kamar'], { response: { listData: [] } }),
     ],
     [
       "tomorrow's practices arrive again",
       true,
-      (p: Provider_widget) => p.getListJadwalDokterBesok({ response: { listData: [praktek] } }),
+      (app: TestApp) =>
+        app.queries.setQueryData(jadwalDokterBesokKey, {
+          response: { listData: [praktek, { ...praktek, kd_dokter: 'D004' }] },
+        }),
     ],
   ])('when %s, is drawn again: %s', async (_name, redrawn, change) => {
-    const provider = new Provider_widget(new Repository(''));
-    provider.getListJadwalDokterBesok({ response: { listData: [praktek] } });
     const onRender = jest.fn();
-    const view = await renderScreen(
-      <ProviderWidgetProvider value={provider}>
-        <Profiler id="strip" onRender={onRender}>
-          {jadwalDokter()}
-        </Profiler>
-      </ProviderWidgetProvider>,
-    );
-    expect(textOf(view.byTestId('jadwal-besok-card'))).toContain('dr. Bambang Hartono');
+    const { app, view } = await openStrip(onRender);
+    await nextTurn();
     onRender.mockClear();
-    await act(async () => void change(provider));
+    await act(async () => void change(app));
+    await nextTurn();
     expect(onRender.mock.calls.length > 0).toBe(redrawn);
     await view.unmount();
   });

@@ -1,14 +1,14 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_jadwal_dokter_besok';
-import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
 import { MyStyle } from '../../res/Styles';
-import { SizeConfig } from '../../res/size_config';
-import { widgetloading } from '../../ui/Loading';
+import { useSizeConfig } from '../../res/useSizeConfig';
+import { LoadingBlock } from '../../ui/Loading';
 import { jadwalBesokCard } from './jadwal_besok_texts';
+import { useJadwalDokterBesok } from './useJadwalDokterBesok';
 import { Text } from '../../ui/Teks';
 
 // Placeholders shown before tomorrow's list has arrived.
@@ -21,10 +21,15 @@ const placeholderItems: readonly Item[] = Array.from({ length: PLACEHOLDERS }, (
 }));
 
 function Placeholder() {
-  return <View style={styles.placeholder}>{widgetloading()}</View>;
+  return (
+    <View style={styles.placeholder}>
+      <LoadingBlock />
+    </View>
+  );
 }
 
 function KartuJadwal({ entry }: { entry: ListData }) {
+  const size = useSizeConfig();
   const card = jadwalBesokCard(entry, new Date());
   const reason = card.ok ? undefined : card.reason;
   useEffect(() => {
@@ -32,8 +37,8 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   }, [reason]);
   if (!card.ok) return <Placeholder />;
   const { tanggal, jam, dokter, poli } = card.texts;
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.9) * 80;
-  const height = (SizeConfig.blockSizeVertical ?? 8.4) * 17;
+  const width = size.blockSizeHorizontal * 80;
+  const height = size.blockSizeVertical * 17;
   return (
     <Pressable
       style={[styles.card, { width, minHeight: height }]}
@@ -56,10 +61,11 @@ function KartuJadwal({ entry }: { entry: ListData }) {
   );
 }
 
-// The dashboard stays mounted under every screen opened from it: watching the whole state would
-// draw the strip again on every other screen's load.
+// The dashboard stays mounted under every screen opened from it: the strip watches its own list
+// only, so that no other screen's load draws it again. Once per opening; a failure keeps the
+// list last drawn.
 function Strip() {
-  const listData = useProviderField('listJadwalDokterBesok').response?.listData;
+  const listData = useJadwalDokterBesok().data?.response?.listData;
   const items: readonly Item[] =
     listData === undefined
       ? placeholderItems
@@ -81,14 +87,14 @@ function Strip() {
 }
 
 /** Tomorrow's practices: a heading and a strip of cards, one per practice the server lists. */
-export function jadwalDokter() {
+export const JadwalDokterBesok = memo(function JadwalDokterBesok() {
   return (
     <View style={styles.section}>
       <Text style={[MyStyle.textTitleBlack, styles.heading]}>Jadwal Dokter Yang Akan Datang</Text>
       <Strip />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { alignItems: 'stretch', paddingBottom: 16 },

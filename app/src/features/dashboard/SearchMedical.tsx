@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MaterialIcons } from '../../ui/icons';
 import { Tones } from '../../res/Colors';
@@ -10,8 +10,9 @@ import { Text } from '../../ui/Teks';
 
 /** A search bar that only looks like one: the whole bar opens the doctor schedules. */
 export function SearchMedical() {
+  const size = useSizeConfig();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const margin = SizeConfig.blockSizeVertical ?? 8;
+  const margin = size.blockSizeVertical;
   return (
     <Pressable
       style={[styles.bar, { marginVertical: margin }]}

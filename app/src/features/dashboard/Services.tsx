@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
 import { MyStyle } from '../../res/Styles';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Teks';
@@ -66,8 +66,9 @@ const ROW_2: readonly Entry[] = [
 ];
 
 function Tile({ entry }: { entry: Entry }) {
+  const size = useSizeConfig();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const side = (SizeConfig.blockSizeHorizontal ?? 3.9) * 17;
+  const side = size.blockSizeHorizontal * 17;
   return (
     <Pressable
       style={[styles.tile, { minWidth: side + 8 }]}

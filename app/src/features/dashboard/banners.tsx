@@ -1,12 +1,13 @@
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { Tones } from '../../res/Colors';
 
 const servicePicture = require('../../../assets/images/bg_service.png');
 const infoPicture = require('../../../assets/images/doc-info.png');
 
-function verticalMargin() {
-  return (SizeConfig.blockSizeVertical ?? 8) * 3;
+function useVerticalMargin() {
+  const size = useSizeConfig();
+  return size.blockSizeVertical * 3;
 }
 
 export function GetBestMedicalService() {
@@ -19,7 +20,7 @@ export function GetBestMedicalService() {
       picture={servicePicture}
       radius={28}
       color={Tones.paleGreen}
-      style={{ marginVertical: verticalMargin() }}
+      style={{ marginVertical: useVerticalMargin() }}
     />
   );
 }
@@ -33,7 +34,7 @@ export function NodataBooking() {
       picture={infoPicture}
       radius={10}
       color={Tones.paleBlue}
-      style={{ marginVertical: verticalMargin() }}
+      style={{ marginVertical: useVerticalMargin() }}
       testID="no-booking-banner"
     />
   );

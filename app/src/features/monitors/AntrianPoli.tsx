@@ -1,36 +1,40 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProviderField } from '../../state/ProviderContext';
+import type { model_monitor_antrian } from '../../model/model_monitor_antrian';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { WaitingText } from '../../ui/WaitingText';
-import { useMuatPertama } from '../../ui/useMuatPertama';
+import { Diperbarui } from './Diperbarui';
 import { KartuAntrian } from './KartuAntrian';
 import { kartuAntrianPoli, totalPeriksa } from './papan_poli';
 import { PanelTotal } from './PanelTotal';
+import { useLiveRefresh } from './useLiveRefresh';
+import { useMonitorAntrian } from './useMonitorAntrian';
 import { Text } from '../../ui/Teks';
+
+// Before any answer the board is drawn as for an empty one.
+const TANPA_JAWABAN: model_monitor_antrian = {};
 
 /** The polyclinic board: how far the signed-in patient's queue has moved, and their entry. */
 export function AntrianPoli() {
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
-
-  // getMonitoring: one load per opening. Every failure, an incomplete login included, leaves
-  // the board on what the state already holds, without a trace.
-  const { loading } = useMuatPertama({
-    field: 'monitorAntrian',
-    muat: (repository) => repository.getMonitoringAntrian(),
-    simpan: (state, record, ticket) => state.getMonitorAntrian(record, ticket),
-    // Keep: like the queue monitors; an answer begun before a sign-out is outranked by it.
-    afterClose: 'keep',
-  });
+  // One load per opening, then one refresh every period while the patient looks at the board; a
+  // failure, or a guest who sends none, leaves the board on the answer last received.
+  const { data, loading, updatedAt, failed, refresh } = useMonitorAntrian();
+  const refreshNow = useLiveRefresh(refresh);
+  const [menarik, setMenarik] = useState(false);
+  const tarik = () => {
+    setMenarik(true);
+    void refreshNow().finally(() => setMenarik(false));
+  };
   const dimuat = !loading;
-
-  const record = useProviderField('monitorAntrian');
+  const record = data ?? TANPA_JAWABAN;
   return (
     <SafeAreaView style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={menarik} onRefresh={tarik} />}
+      >
         <Text style={styles.title} accessibilityRole="header">
           Monitoring Antrian Anda
         </Text>
@@ -38,6 +42,7 @@ export function AntrianPoli() {
         <Text style={styles.subtitle}>Antrian yang terlayani di poli</Text>
         <View style={styles.rule} />
         {dimuat ? <PanelTotal total={totalPeriksa(record)} /> : <Menunggu />}
+        {dimuat && <Diperbarui updatedAt={updatedAt} failed={failed} />}
         <View style={styles.gap10} />
         {dimuat ? <KartuAntrian kartu={kartuAntrianPoli(record)} /> : <Menunggu />}
       </ScrollView>

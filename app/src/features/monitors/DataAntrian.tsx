@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
-import { loadingWidget } from '../../ui/Loading';
+import { LoadingFill } from '../../ui/Loading';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
 import { Text } from '../../ui/Teks';
 
@@ -18,7 +18,7 @@ export function DataAntrian({ bagian, tampilan }: Props) {
     case 'placeholder':
       return (
         <View style={[styles.centre, kotak]} testID={`antrian-${bagian}`}>
-          {loadingWidget()}
+          <LoadingFill />
         </View>
       );
     case 'panel':

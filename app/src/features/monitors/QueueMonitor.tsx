@@ -1,22 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { model_sisa_antrian } from '../../model/model_sisa_antrian';
-import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
-import type { RootStackParamList } from '../../navigation/routes';
-import { loginStore } from '../../store/login_store';
 import { FlatBackBar } from '../../ui/FlatBackBar';
 import { bannerwidget } from '../../ui/InfoBanner';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
-import { gambarAntrian, tampilanAwal } from './antrian_hari';
+import { gambarAntrian, giliranPasien, tampilanAwal } from './antrian_hari';
 import { DataAntrian } from './DataAntrian';
+import { Diperbarui } from './Diperbarui';
+import { GiliranBanner, PengumumanAntrian } from './Giliran';
 import type { listTimelineSub } from './langkah';
 import { TimelineCard } from './TimelineCard';
+import { useAntrianHari } from './useAntrianHari';
+import { useLiveRefresh } from './useLiveRefresh';
 import { Text } from '../../ui/Teks';
 
 type Gambar = {
@@ -26,65 +24,59 @@ type Gambar = {
   sumber?: model_sisa_antrian;
 };
 
+// Before any answer the monitor is drawn as for an empty one: the patient has no number.
+const TANPA_JAWABAN: model_sisa_antrian = {};
+
 /**
- * Today's queue of the signed-in patient. The two monitors differ only in their timeline; both
- * show the one `sisaAntrian` of the application state, so whichever loaded last, both agree.
+ * Today's queue of the signed-in patient (the navigator lets no guest open it). The two monitors
+ * differ only in their timeline; both draw the one cached answer of today's queue, so whichever
+ * loaded last, both agree.
  */
 export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const provider = useProviderStatic();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const { height } = useWindowDimensions();
   const [gambar, setGambar] = useState<Gambar>({ bagian: 'memuat', tampilan: tampilanAwal });
-  const [dimuat, setDimuat] = useState(false);
-  const sisaAntrian = useProviderField('sisaAntrian');
-  // Redrawn for every new answer the state holds once the load has ended; each drawing builds
-  // on the previous one, so it is kept as state and derived while rendering.
-  if (dimuat && gambar.sumber !== sisaAntrian) {
+  // One load per opening, then one refresh every period while the patient looks at the screen; a
+  // failed one still ends in a drawing, of the answer last received.
+  const { data, loading, updatedAt, failed, refresh } = useAntrianHari();
+  const refreshNow = useLiveRefresh(refresh);
+  const [menarik, setMenarik] = useState(false);
+  const sisaAntrian = data ?? TANPA_JAWABAN;
+  // Redrawn for every new answer once the opening's load has ended; each drawing builds on the
+  // previous one, so it is kept as state and derived while rendering.
+  if (!loading && gambar.sumber !== sisaAntrian) {
     setGambar({ ...gambarAntrian(gambar.tampilan, sisaAntrian), sumber: sisaAntrian });
   }
 
-  useEffect(() => {
-    let aktif = true;
-    // initial: a guest has no queue to follow and signs in first.
-    loginStore
-      .read('token')
-      .then((token) => {
-        if (aktif && token == null) navigation.replace('login');
-      })
-      .catch(() => {
-        if (aktif) navigation.replace('login');
-      });
-
-    // getMonitorAntrian: a failed load still ends in a drawing of what the state holds. Keep:
-    // an answer arriving after the screen closed still updates the state (the fetch is the
-    // state's own, and a sign-out outranks it).
-    provider
-      .dataSisaAntrian()
-      .catch(() => undefined)
-      .then(() => {
-        if (aktif) setDimuat(true);
-      });
-
-    return () => {
-      aktif = false;
-    };
-    // One load per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const dipanggil = giliranPasien(gambar.tampilan, gambar.bagian);
+  const tarik = () => {
+    setMenarik(true);
+    void refreshNow().finally(() => setMenarik(false));
+  };
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
       <FlatBackBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={menarik} onRefresh={tarik} />}
+      >
         <View style={{ height: height * 0.01 }} />
         {bannerwidget()}
         <View style={styles.divider} />
         <Text style={styles.heading} accessibilityRole="header">
           Nomor Antrian
         </Text>
+        <GiliranBanner dipanggil={dipanggil} />
         <DataAntrian bagian={gambar.bagian} tampilan={gambar.tampilan} />
-        <TimelineCard nomorDiperiksa={gambar.tampilan.nomorDiperiksa} langkah={langkah} />
+        <TimelineCard
+          nomorDiperiksa={gambar.tampilan.nomorDiperiksa}
+          langkah={langkah}
+          diperbarui={<Diperbarui updatedAt={updatedAt} failed={failed} />}
+        />
+        <PengumumanAntrian
+          nomorDiperiksa={gambar.bagian === 'memuat' ? undefined : gambar.tampilan.nomorDiperiksa}
+          dipanggil={dipanggil}
+        />
       </ScrollView>
     </SafeAreaView>
   );

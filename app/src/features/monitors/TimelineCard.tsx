@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MyColors, Tones } from '../../res/Colors';
@@ -12,10 +13,15 @@ const TANDA_LABEL: Record<TandaLangkah, string> = {
   belum: 'Belum',
 };
 
-type Props = { nomorDiperiksa: string; langkah: readonly listTimelineSub[] };
+type Props = {
+  nomorDiperiksa: string;
+  langkah: readonly listTimelineSub[];
+  /** The small line of when the figures were answered, under the examined number. */
+  diperbarui?: ReactNode;
+};
 
 /** The last-examined number with the clock, then the visit's steps as a vertical timeline. */
-export function TimelineCard({ nomorDiperiksa, langkah }: Props) {
+export function TimelineCard({ nomorDiperiksa, langkah, diperbarui }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -36,6 +42,7 @@ export function TimelineCard({ nomorDiperiksa, langkah }: Props) {
         </View>
         <MonitorClock style={styles.clock} />
       </View>
+      {diperbarui}
       <View style={styles.divider} />
       {langkah.map((step, index) => (
         <Langkah

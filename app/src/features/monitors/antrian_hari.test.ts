@@ -1,6 +1,6 @@
 import type { AntrianNomor, AntrianSisa, model_sisa_antrian } from '../../model/model_sisa_antrian';
 import type { TampilanAntrian } from './antrian_hari';
-import { gambarAntrian, getSystemTime, tampilanAwal } from './antrian_hari';
+import { gambarAntrian, getSystemTime, giliranPasien, tampilanAwal } from './antrian_hari';
 
 function jawaban(antrianNomor: AntrianNomor[], antrianSisa?: AntrianSisa[]): model_sisa_antrian {
   return { response: { antrianNomor, antrianSisa } };
@@ -93,5 +93,25 @@ describe('getSystemTime', () => {
     [new Date(2026, 11, 16, 0, 0, 0), '0:0:00'],
   ])('%s reads %s', (now, text) => {
     expect(getSystemTime(now)).toBe(text);
+  });
+});
+
+describe('giliranPasien', () => {
+  const kartu = (nomorAntrian: string, nomorDiperiksa: string) => ({
+    ...tampilanAwal,
+    nomorAntrian,
+    nomorDiperiksa,
+  });
+  it.each([
+    ['012', '012', 'kartu', true],
+    ['012', '12', 'kartu', true],
+    ['012', '011', 'kartu', false],
+    ['012', '013', 'kartu', false],
+    ['A-3', 'A-3', 'kartu', true],
+    ['-', '-', 'kartu', false],
+    ['012', '012', 'placeholder', false],
+    ['012', '012', 'panel', false],
+  ] as const)('own %s, examined %s, drawn as %s: %s', (own, examined, bagian, called) => {
+    expect(giliranPasien(kartu(own, examined), bagian)).toBe(called);
   });
 });

@@ -80,3 +80,18 @@ export function getSystemTime(now: Date): string {
   const detik = String(now.getSeconds()).padStart(2, '0');
   return `${now.getHours()}:${now.getMinutes()}:${detik}`;
 }
+
+/**
+ * Whether the number examined has reached the patient's own: the same number, written with or
+ * without leading zeros. No guess beyond that: numbers are skipped when bookings are cancelled.
+ */
+export function giliranPasien(
+  tampilan: TampilanAntrian,
+  bagian: BagianAntrian | 'memuat',
+): boolean {
+  if (bagian !== 'kartu') return false;
+  const angka = (nomor: string) => (/^\d+$/.test(nomor) ? String(Number(nomor)) : nomor);
+  const sendiri = tampilan.nomorAntrian;
+  if (sendiri === KOSONG || sendiri === '' || tampilan.nomorDiperiksa === KOSONG) return false;
+  return angka(sendiri) === angka(tampilan.nomorDiperiksa);
+}

@@ -1,15 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../log/log';
 import { useProviderStatic } from '../../state/ProviderContext';
+import { useRepository } from '../../state/QueryProvider';
 import { keluar } from '../../session/keluar';
+import type { Session } from '../../session/session';
+import { useSession, useSessionSource } from '../../session/SessionContext';
+import { useLogin } from '../../session/useLogin';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { ringInside } from '../../res/Styles';
 import type { RootStackParamList } from '../../navigation/routes';
 import { loginStore } from '../../store/login_store';
@@ -25,19 +29,32 @@ const PADDING = 20;
 
 type Profil = {
   nama?: string;
-  norm?: string;
+  norm: string;
   nik?: string;
   notelp?: string;
-  token?: string;
 };
 
-async function cekLogin(): Promise<Profil> {
-  const token = await loginStore.read('token');
-  const nama = await loginStore.read('nama');
-  const norm = await loginStore.read('norm');
-  const nik = await loginStore.read('nik');
-  const notelp = await loginStore.read('notelp');
-  return { token, nama, norm, nik, notelp };
+// The counter's barcode is drawn at once, before the login store has been read.
+const BEFORE_READ: Profil = { norm: '1' };
+
+function profilOf(session: Session): Profil {
+  if (session.status !== 'signedIn') return BEFORE_READ;
+  const { login, nama, notelp } = session;
+  return { nama, norm: login.norm, nik: login.nik, notelp };
+}
+
+/**
+ * The session of the patient the profile shows: the last signed-in one. A sign-out on this
+ * screen ends it before the screen is taken down, which must not blank the fields meanwhile.
+ */
+function useShownSession(): Session {
+  const session = useSession();
+  const [shown, setShown] = useState(session);
+  if (session !== shown && (session.status === 'signedIn' || shown.status === 'reading')) {
+    setShown(session);
+    return session;
+  }
+  return shown;
 }
 
 function Field({ icon, label, value }: { icon: ReactNode; label: string; value?: string }) {
@@ -52,13 +69,6 @@ function Field({ icon, label, value }: { icon: ReactNode; label: string; value?:
 }
 
 function BarcodeNorm({ profil, width }: { profil: Profil; width: number }) {
-  if (profil.norm === undefined) {
-    return (
-      <View style={[styles.barcodeSpace, styles.centre]}>
-        <Text style={styles.noNorm}>No RM tidak tersedia</Text>
-      </View>
-    );
-  }
   return (
     <Code39Barcode
       value={profil.norm}
@@ -70,33 +80,22 @@ function BarcodeNorm({ profil, width }: { profil: Profil; width: number }) {
   );
 }
 
-/** The patient's details with the No RM as a barcode for the counter, and sign-out. */
+/**
+ * The patient's details with the No RM as a barcode for the counter, and sign-out. The route
+ * needs a login: a guest is sent to sign-in before this screen is drawn.
+ */
 export function Setting() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const provider = useProviderStatic();
+  const repository = useRepository();
+  const queries = useQueryClient();
+  const sessionSource = useSessionSource();
   const dimensions = useWindowDimensions();
-  SizeConfig.init(dimensions);
   const insets = useSafeAreaInsets();
   const overlay = useProgressOverlay();
-  // The counter's barcode is drawn at once, before the store has been read.
-  const [profil, setProfil] = useState<Profil>({ norm: '1' });
-
-  useEffect(() => {
-    let open = true;
-    cekLogin()
-      .then((read) => {
-        if (!open) return;
-        if (read.token === undefined && read.norm === undefined) navigation.replace('login');
-        else setProfil(read);
-      })
-      .catch((error: unknown) => {
-        log.error('profil', 'login store tidak terbaca', error);
-        if (open) navigation.replace('login');
-      });
-    return () => {
-      open = false;
-    };
-  }, [navigation]);
+  const shown = useShownSession();
+  const login = useLogin();
+  const profil = profilOf(shown);
 
   const back = useKembali();
 
@@ -106,7 +105,14 @@ export function Setting() {
     if (keluarBerjalan.current) return;
     keluarBerjalan.current = true;
     try {
-      await keluar(provider, loginStore);
+      await keluar({
+        repository,
+        login,
+        store: loginStore,
+        session: sessionSource,
+        queries,
+        resetChoices: () => provider.resetPasien(),
+      });
     } catch (error) {
       log.error('profil', 'logout gagal', error);
       overlay.show('error', 'Logout gagal. Silakan coba lagi.');
@@ -186,9 +192,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: PADDING, paddingBottom: 32, alignItems: 'stretch' },
   avatar: { width: 200, height: 200, borderRadius: 100, marginTop: 40, alignSelf: 'center' },
   gap: { height: 20 },
-  barcodeSpace: { height: 90 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  noNorm: { fontSize: 14, color: Tones.greyText },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

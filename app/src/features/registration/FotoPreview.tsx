@@ -1,15 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PhotoFile } from '../../repository/Repository';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { Tones } from '../../res/Colors';
 
 const placeholder = require('../../../assets/images/placeholder_ktp.png');
 
 /** The chosen identity-card photo, or the placeholder card while none is chosen. */
 export function FotoPreview({ foto }: { foto: PhotoFile | undefined }) {
-  const width = (SizeConfig.blockSizeHorizontal ?? 3.6) * 90;
-  const height = (SizeConfig.blockSizeVertical ?? 6.4) * 25;
+  const size = useSizeConfig();
+  const width = size.blockSizeHorizontal * 90;
+  const height = size.blockSizeVertical * 25;
   return (
     <View style={[styles.box, { width, height }]} testID="foto-ktp">
       <Image

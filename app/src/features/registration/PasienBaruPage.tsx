@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
-import { useProvider } from '../../state/ProviderContext';
-import { Repository } from '../../repository/Repository';
-import { SizeConfig } from '../../res/size_config';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
+import { useRepository } from '../../state/QueryProvider';
 import { BackBar } from '../../ui/BackBar';
 import { useKembali } from '../../ui/useKembali';
 import { useSleeper } from '../../ui/useSleeper';
@@ -25,12 +24,11 @@ const IZIN_KAMERA = 'Izin kamera belum diberikan. Izinkan kamera atau pilih foto
 
 const KOSONG: IsianPendaftaran = { nama: '', telp: '', nik: '', bpjs: '', ibu: '' };
 
-export function PagepasienBaru() {
+export function PasienBaruPage() {
   const kembali = useKembali();
-  const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
-  const [repository] = useState(() => new Repository());
+  const provider = useProviderStatic();
+  const fotoFile = useProviderField('fotoFile');
+  const repository = useRepository();
   const [isian, setIsian] = useState(KOSONG);
   const overlay = useProgressOverlay();
   const jeda = useSleeper();
@@ -59,6 +57,7 @@ export function PagepasienBaru() {
     try {
       await tekanDaftar({
         isian,
+        // Read at the press: a photo picked just before it counts.
         foto: provider.fotoFile,
         hapusFoto: () => provider.setFotoFile(undefined),
         daftarPasienBaru: (...values) => repository.daftarPasienBaru(...values),
@@ -77,7 +76,7 @@ export function PagepasienBaru() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={styles.lead}>Pilih Foto KTP atau Identitas Dahulu!</Text>
         <View style={styles.space40} />
-        <FotoPreview foto={provider.fotoFile} />
+        <FotoPreview foto={fotoFile} />
         <View style={styles.sources}>
           <SumberButton
             label="Kamera"

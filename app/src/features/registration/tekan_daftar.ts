@@ -1,4 +1,3 @@
-import { log } from '../../log/log';
 import type { PhotoFile, Repository } from '../../repository/Repository';
 import type { OverlayControl } from '../../ui/overlay_notice';
 import { tampilSebentar } from '../../ui/overlay_notice';
@@ -47,25 +46,22 @@ export async function tekanDaftar(deps: DaftarDeps): Promise<HasilDaftar> {
     return 'belum-lengkap';
   }
   overlay.show('busy', PROSES_KIRIM);
-  let answer;
-  try {
-    answer = await deps.daftarPasienBaru(
-      isian.nama,
-      isian.telp,
-      isian.nik,
-      isian.bpjs,
-      foto,
-      isian.ibu,
-    );
-  } catch (error) {
-    log.error('pasien_baru', error);
-  }
+  const result = await deps.daftarPasienBaru(
+    isian.nama,
+    isian.telp,
+    isian.nik,
+    isian.bpjs,
+    foto,
+    isian.ibu,
+  );
   deps.hapusFoto();
-  if (answer === undefined) {
-    // Sent but unanswered, or not sent at all: say so, and keep what was typed.
+  if (!result.ok) {
+    // Sent but unanswered, or not sent at all: say so, and keep what was typed. The client has
+    // logged what went wrong.
     await tampil('error', GAGAL_KIRIM, TAMPIL_GAGAL_KIRIM_MS);
     return 'gagal';
   }
+  const answer = result.data;
   await sleep(JEDA_JAWABAN_MS);
   overlay.hide();
   if (answer.metaData?.code === '200') {

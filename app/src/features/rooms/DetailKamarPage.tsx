@@ -3,16 +3,14 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useProvider } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MyStyle } from '../../res/Styles';
-import { SizeConfig } from '../../res/size_config';
 import { isiDaftar } from '../../rules/isi_daftar';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { BannerHeader } from './BannerHeader';
 import { KelasTile } from './KelasTile';
+import { useIsiKamar } from './useIsiKamar';
 import { MyColors } from '../../res/Colors';
 import { Text } from '../../ui/Teks';
 
@@ -20,31 +18,12 @@ function DetailKamarScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'detail_kamar'>>();
   const kode = route.params?.kode_bangsal;
   const bangsal = route.params?.bangsal;
-  const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const { height } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const { loading } = useMuatPertama({
-    field: 'listIsiKamar',
-    tag: 'detail_kamar',
-    aktif: kode !== undefined,
-    key: kode,
-    // From here on the state holds this ward's classes or nothing, never another ward's.
-    buka: (state) => {
-      if (kode !== undefined) state.bukaIsiKamar(kode);
-    },
-    muat: (repository) =>
-      kode === undefined ? Promise.resolve(undefined) : repository.getIsiKamar(kode),
-    simpan: (state, record, ticket) => state.getListIsiKamar(record, kode, ticket),
-    // Drop: like the ward list, a closed ward's classes change nothing.
-    afterClose: 'drop',
-  });
-
-  const owned = kode !== undefined && provider.listIsiKamarKey === kode;
-  const list = owned
-    ? isiDaftar(provider.listIsiKamar.response?.listDataDetail, 'kelas')
-    : undefined;
+  // Keyed by the ward: what is drawn is this ward's classes or nothing, never another ward's.
+  const { data, loading } = useIsiKamar(kode);
+  const list = isiDaftar(data?.response?.listDataDetail, 'kelas');
 
   const heading = (
     <View style={styles.heading}>
@@ -80,7 +59,7 @@ function DetailKamarScreen() {
   );
 }
 
-export const detailKamarPage = DetailKamarScreen;
+export const DetailKamarPage = DetailKamarScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MyColors.white },

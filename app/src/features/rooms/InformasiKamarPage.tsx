@@ -4,15 +4,13 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListData } from '../../model/model_kamar';
-import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
-import { SizeConfig } from '../../res/size_config';
 import { EmptyData } from '../../ui/EmptyData';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { isiDaftar } from '../../rules/isi_daftar';
 import { KamarTile } from './KamarTile';
+import { useCariKamar } from './useCariKamar';
 import { SearchBox } from '../../ui/SearchBox';
 import { Tones } from '../../res/Colors';
 
@@ -21,22 +19,9 @@ const CARI_HEIGHT = 48;
 
 export function InformasiKamarPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const provider = useProviderStatic();
-  const listKamar = useProviderField('listKamar');
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
-  const { loading } = useMuatPertama({
-    field: 'listKamar',
-    tag: 'kamar',
-    muat: (repository) => repository.getKamar('semua'),
-    simpan: (state, record, ticket) => state.getListKamar(record, ticket),
-    // Drop: a full list that arrives after the ward list closed changes nothing.
-    afterClose: 'drop',
-  });
-
-  const cari = (text: string) => {
-    void provider.getCariKamar(text);
-  };
+  const { height } = useWindowDimensions();
+  // Every ward on opening, then each search; a failure keeps the list last drawn.
+  const { listKamar, loading, cari } = useCariKamar();
 
   const renderWard = ({ item }: { item: ListData }) => {
     const kode = item.kd_bangsal;
@@ -56,7 +41,7 @@ export function InformasiKamarPage() {
     );
   };
 
-  const list = isiDaftar(listKamar.response?.listData, 'kd_bangsal');
+  const list = isiDaftar(listKamar?.response?.listData, 'kd_bangsal');
 
   // Pinned: expanded the title takes 12 % of the screen, and it grows back as the list returns
   // to its top; the search box stays in the bar.

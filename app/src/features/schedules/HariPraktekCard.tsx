@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Jadwalnya } from '../../model/model_detail_jadwal_dokter';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { jamSingkat, namaPerBaris } from './detail_jadwal_rules';
 import { Text } from '../../ui/Teks';
 
@@ -14,8 +14,9 @@ import { Text } from '../../ui/Teks';
  * as high as its names, and a weekday wider than its box widens it.
  */
 export const HariPraktekCard = memo(function HariPraktekCard({ entry }: { entry: Jadwalnya }) {
-  const width = SizeConfig.screenWidth ?? 360;
-  const minHeight = (SizeConfig.blockSizeHorizontal ?? 3.6) * 22;
+  const size = useSizeConfig();
+  const width = size.screenWidth;
+  const minHeight = size.blockSizeHorizontal * 22;
   return (
     <View style={[styles.card, { minHeight }]} testID="hari-praktek">
       <View style={[styles.hari, { minWidth: width * 0.3 }]}>

@@ -1,25 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../log/log';
 import type { ListData } from '../../model/model_jadwal_dokter';
-import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
-import { teksPencarian } from '../../rules/teks_pencarian';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
-import { loginStore } from '../../store/login_store';
+import { useSessionSource } from '../../session/SessionContext';
 import { CariField } from '../../ui/CariField';
 import { DokterRow } from './DokterRow';
 import { argumenJadwal, daftarDokter, tataLetak, tinggiBaris } from './jadwal_list';
 import { lebarTeks } from './lebar_teks';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { useFontScale } from '../../platform/useFontScale';
+import { sessionTerbaca } from './session_terbaca';
+import { useJadwalDokter } from './useJadwalDokter';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -27,16 +24,6 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const BAR: BarMode = { kind: 'floating' };
 /** The search box with its gaps above (10) and below (15). */
 const CARI_HEIGHT = 65;
-
-async function bacaToken(): Promise<string | undefined> {
-  try {
-    const token = await loginStore.read('token');
-    return token === '' ? undefined : token;
-  } catch {
-    // A store that cannot be read holds no usable login.
-    return undefined;
-  }
-}
 
 /** The doctors with their clinic: the "Jadwal" tab of the home shell and the route "jadwal". */
 export function JadwalDokterPage() {
@@ -46,27 +33,12 @@ export function JadwalDokterPage() {
   const screen = useWindowDimensions();
   const { width, height } = screen;
   const fontScale = useFontScale();
-  SizeConfig.init(screen);
-  const token = useRef<Promise<string | undefined> | undefined>(undefined);
-  const providerStatic = useProviderStatic();
+  const session = useSessionSource();
 
-  useEffect(() => {
-    token.current = bacaToken();
-  }, []);
-
-  // A search submitted while the start-up list is still on its way is the newer request: the
-  // ticket keeps the start-up answer from replacing its result when it arrives later.
-  const { loading } = useMuatPertama({
-    field: 'listJadwalDokter',
-    tag: 'jadwal',
-    muat: (repository) => repository.getJadwalDokter('semua'),
-    simpan: (state, record, ticket) => state.getListJadwalDokter(record, ticket),
-    // Keep: once loaded, the list shown is always the latest one, whoever replaced it.
-    afterClose: 'keep',
-  });
-
-  // Only a new list redraws the page; the search box keeps its text across it.
-  const daftar = daftarDokter(useProviderField('listJadwalDokter'));
+  // All doctors once per opening, then whatever the newest search answers; the search box keeps
+  // its text across a new list.
+  const { data, loading, cari } = useJadwalDokter();
+  const daftar = daftarDokter(data ?? {});
   const scale = Math.max(fontScale, 1);
   const tinggi = useMemo(
     () => tinggiBaris(scale, { width, height }, lebarTeks),
@@ -76,28 +48,19 @@ export function JadwalDokterPage() {
 
   const layar = Math.ceil(height / tinggi.perkiraan) + 1;
 
-  const cari = useCallback(
-    (text: string) => {
-      providerStatic.getCariJadwal(teksPencarian(text)).catch((error: unknown) => {
-        // The list stays as it was.
-        log.error('jadwal', error);
-      });
-    },
-    [providerStatic],
-  );
-
   const onJadwal = useCallback(
     (entry: ListData) => navigation.push('detail_jadwal', argumenJadwal(entry)),
     [navigation],
   );
 
+  // Not a guarded route: a guest is sent to sign in in place of this screen.
   const onAmbil = useCallback(
     async (entry: ListData) => {
-      const stored = await (token.current ?? bacaToken());
-      if (stored === undefined) navigation.replace('login');
+      const now = await sessionTerbaca(session);
+      if (now.status !== 'signedIn') navigation.replace('login');
       else navigation.push('ambil_antrian', argumenJadwal(entry));
     },
-    [navigation],
+    [navigation, session],
   );
 
   const renderItem = useCallback(

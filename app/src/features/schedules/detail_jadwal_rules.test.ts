@@ -4,17 +4,14 @@ import { hariPraktek, jamSingkat, namaPerBaris } from './detail_jadwal_rules';
 const senin = { nm_dokter: 'dr. A', hari_kerja: 'SENIN', jam_mulai: '08:00:00' };
 
 describe('hariPraktek', () => {
-  it.each<
-    [string, model_detail_jadwal_dokter, string | undefined, string | undefined, number | null]
-  >([
-    ["this doctor's days", { jadwalnya: [senin, senin] }, 'D1', 'D1', 2],
-    ["this doctor's empty list: an empty body", { jadwalnya: [] }, 'D1', 'D1', 0],
-    ['no jadwalnya at all: the empty state', {}, 'D1', 'D1', null],
-    ["another doctor's days: the empty state", { jadwalnya: [senin] }, 'D1', 'D2', null],
-    ['a record of no known doctor', { jadwalnya: [senin] }, undefined, 'D1', null],
-    ['no doctor in the arguments', { jadwalnya: [senin] }, 'D1', undefined, null],
-  ])('%s', (_name, record, key, kd_dokter, count) => {
-    expect(hariPraktek(record, key, kd_dokter)?.length ?? null).toBe(count);
+  it.each<[string, model_detail_jadwal_dokter | undefined, string | undefined, number | null]>([
+    ["the doctor's days", { jadwalnya: [senin, senin] }, 'D1', 2],
+    ["the doctor's empty list: an empty body", { jadwalnya: [] }, 'D1', 0],
+    ['no jadwalnya at all: the empty state', {}, 'D1', null],
+    ['no answer for the doctor: the empty state', undefined, 'D1', null],
+    ['no doctor in the arguments', { jadwalnya: [senin] }, undefined, null],
+  ])('%s', (_name, record, kd_dokter, count) => {
+    expect(hariPraktek(record, kd_dokter)?.length ?? null).toBe(count);
   });
 });
 

@@ -11,15 +11,14 @@ export function jamSingkat(jam_mulai: string | undefined): string {
 }
 
 /**
- * The practice days to draw for the doctor of this screen, or null for the empty state. The
- * record belongs to `kd_dokter` only when the state says so: another doctor's days are never
- * shown under this doctor's header, whatever a failed load left behind.
+ * The practice days to draw, or null for the empty state: no doctor in the arguments, no answer
+ * for this doctor yet (the record is the doctor's own: another doctor's days never come here), or
+ * an answer without a list.
  */
 export function hariPraktek(
-  record: model_detail_jadwal_dokter,
-  recordKey: string | undefined,
+  record: model_detail_jadwal_dokter | undefined,
   kd_dokter: string | undefined,
 ): readonly Jadwalnya[] | null {
-  if (kd_dokter === undefined || recordKey !== kd_dokter) return null;
+  if (kd_dokter === undefined || record === undefined) return null;
   return record.jadwalnya ?? null;
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -12,13 +13,14 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { log } from '../../log/log';
-import { Repository } from '../../repository/Repository';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useSession, useSessionSource } from '../../session/SessionContext';
+import { useRepository } from '../../state/QueryProvider';
 import { loginStore } from '../../store/login_store';
 import { useProgressOverlay } from '../../ui/ProgressOverlay';
 import { useSleeper } from '../../ui/useSleeper';
 import { LoginInput } from './LoginInput';
-import { loginTersimpan, tekanLogin } from './login_outcome';
+import { tekanLogin } from './login_outcome';
 import { MyColors, Tones } from '../../res/Colors';
 import { Text } from '../../ui/Teks';
 
@@ -40,37 +42,42 @@ async function simpanLogin(
 }
 
 /** Sign-in with NIK and No RM; a stored login passes straight on to the home shell. */
-export function Loginpage() {
+export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
-  const [repository] = useState(() => new Repository());
+  const repository = useRepository();
+  const session = useSession();
+  const sessionSource = useSessionSource();
   const [nik, setNik] = useState('');
   const [norm, setNorm] = useState('');
   const overlay = useProgressOverlay();
   const sleep = useSleeper();
+  // Answers a result, never throws.
+  const { mutateAsync: loginPost } = useMutation({
+    mutationFn: ({ nik: withNik, norm: withNorm }: { nik: string; norm: string }) =>
+      repository.loginPost(withNik, withNorm),
+  });
 
+  // Decided once, when the screen opens: the patient's own sign-in here later leads on by itself,
+  // after its success message.
+  const decided = useRef(false);
   useEffect(() => {
-    let open = true;
-    const checkLogin = async () => {
-      const stored = {
-        nik: await loginStore.read('nik'),
-        norm: await loginStore.read('norm'),
-        token: await loginStore.read('token'),
-      };
-      if (open && loginTersimpan(stored)) navigation.replace('home');
-    };
-    checkLogin().catch((error: unknown) => log.error('login', 'cek login gagal', error));
-    return () => {
-      open = false;
-    };
-  }, [navigation]);
+    if (decided.current || session.status === 'reading') return;
+    decided.current = true;
+    if (session.status === 'signedIn') navigation.replace('home');
+  }, [session, navigation]);
 
   const onLogin = () =>
     tekanLogin({
       nik,
       norm,
-      loginPost: (a, b) => repository.loginPost(a, b),
-      simpan: simpanLogin,
+      loginPost: (withNik, withNorm) => loginPost({ nik: withNik, norm: withNorm }),
+      simpan: async (entries) => {
+        const kept = await simpanLogin(entries);
+        // The home shell it leads on to greets the patient from the session.
+        if (kept) await sessionSource.reload();
+        return kept;
+      },
       overlay,
       sleep,
       // A new stack: back from the home shell must not return to the sign-in screen.

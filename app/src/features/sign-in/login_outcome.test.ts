@@ -1,10 +1,12 @@
+import type { Mlogin } from '../../model/model_login';
+import type { ProblemKind, Result } from '../../repository/Repository';
 import { createSleeper } from '../../ui/sleeper';
 import type { LoginDeps } from './login_outcome';
 import {
   PESAN_DATA_TIDAK_LENGKAP,
   PESAN_DITOLAK,
+  PESAN_TIDAK_TERKONEKSI,
   loginOutcome,
-  loginTersimpan,
   tekanLogin,
 } from './login_outcome';
 
@@ -61,24 +63,17 @@ describe('loginOutcome', () => {
   });
 });
 
-describe('loginTersimpan: the sign-in screen passes on only with all three values', () => {
-  const all = { nik: '3271014501900001', norm: '000123', token: 'abc' };
-  it.each([
-    ['all three', all, true],
-    ['nik and token without norm', { ...all, norm: undefined }, false],
-    ['norm and token without nik', { ...all, nik: undefined }, false],
-    ['nik and norm without token', { ...all, token: undefined }, false],
-    ['nothing', { nik: undefined, norm: undefined, token: undefined }, false],
-  ])('%s', (_name, values, passes) => {
-    expect(loginTersimpan(values)).toBe(passes);
-  });
-});
-
 describe('tekanLogin', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function press(answer: () => Promise<unknown>, simpan = async () => true) {
+  const answered = (data: Mlogin): Result<Mlogin> => ({ ok: true, data });
+  const failed = (kind: ProblemKind): Result<Mlogin> => ({
+    ok: false,
+    problem: { kind, message: kind },
+  });
+
+  function press(answer: () => Promise<Result<Mlogin>>, simpan = async () => true) {
     const events: string[] = [];
     const sleeper = createSleeper();
     const deps: LoginDeps = {
@@ -86,7 +81,7 @@ describe('tekanLogin', () => {
       norm: '000123',
       loginPost: (nik, norm) => {
         events.push(`sent ${nik} ${norm}`);
-        return answer() as ReturnType<LoginDeps['loginPost']>;
+        return answer();
       },
       simpan: async (entries) => {
         events.push(`simpan ${entries.map(([key]) => key).join(',')}`);
@@ -109,7 +104,7 @@ describe('tekanLogin', () => {
   });
 
   it('success: 2 s "Proses...", the store written, 2 s the message, then a fresh home shell', async () => {
-    const run = press(async () => ({ token: 'abc', metaData: meta }));
+    const run = press(async () => answered({ token: 'abc', metaData: meta }));
     await jest.advanceTimersByTimeAsync(0);
     expect(run.events.slice(1)).toEqual(['busy: Proses...']);
     await jest.advanceTimersByTimeAsync(2000);
@@ -125,21 +120,33 @@ describe('tekanLogin', () => {
     expect(run.events.slice(5)).toEqual(['hide', 'home']);
   });
 
-  it.each([
-    ['the failure value', async () => true, 'Anda Tidak Terkoneksi Dengan Internet', 0],
+  type Case = [string, () => Promise<Result<Mlogin>>, string, number];
+  const kinds = ['offline', 'timeout', 'refused', 'bad-data', 'redirect', 'too-large'] as const;
+  it.each<Case>([
+    ...kinds.map((kind): Case => [
+      `a failed request (${kind})`,
+      async () => failed(kind),
+      PESAN_TIDAK_TERKONEKSI,
+      0,
+    ]),
     [
-      'no connection',
+      'a raised error',
       () => Promise.reject(new TypeError('fetch')),
       'Anda Tidak Terkoneksi Dengan Internet',
       0,
     ],
     [
       'a refusal',
-      async () => ({ metaData: { code: '401', message: 'NIK salah' } }),
+      async () => answered({ metaData: { code: '401', message: 'NIK salah' } }),
       'NIK salah',
       2000,
     ],
-    ['an incomplete success', async () => ({ metaData: meta }), PESAN_DATA_TIDAK_LENGKAP, 2000],
+    [
+      'an incomplete success',
+      async () => answered({ metaData: meta }),
+      PESAN_DATA_TIDAK_LENGKAP,
+      2000,
+    ],
   ])('%s: the error for 2 s, nothing stored, the screen stays', async (_n, answer, text, busy) => {
     const run = press(answer);
     await jest.advanceTimersByTimeAsync(busy);
@@ -154,7 +161,7 @@ describe('tekanLogin', () => {
 
   it('a store that cannot keep the login says so and stays', async () => {
     const run = press(
-      async () => ({ token: 'abc', metaData: meta }),
+      async () => answered({ token: 'abc', metaData: meta }),
       async () => false,
     );
     await jest.advanceTimersByTimeAsync(4000);
@@ -163,7 +170,7 @@ describe('tekanLogin', () => {
   });
 
   it('stops where it stands when the screen closes during a pause', async () => {
-    const run = press(async () => ({ token: 'abc', metaData: meta }));
+    const run = press(async () => answered({ token: 'abc', metaData: meta }));
     await jest.advanceTimersByTimeAsync(2500);
     run.sleeper.close();
     await jest.advanceTimersByTimeAsync(10_000);

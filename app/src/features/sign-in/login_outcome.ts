@@ -1,5 +1,6 @@
 import { log, registerSecret } from '../../log/log';
 import type { Mlogin } from '../../model/model_login';
+import type { Result } from '../../repository/Repository';
 import type { LoginKey } from '../../store/login_store';
 import type { OverlayControl } from '../../ui/overlay_notice';
 import { tampilSebentar } from '../../ui/overlay_notice';
@@ -45,27 +46,18 @@ export function loginOutcome(answer: Mlogin): LoginOutcome {
   return { kind: 'success', entries, message };
 }
 
-/**
- * Whether the sign-in screen passes straight on to the home shell: only with all three values
- * every authenticated request needs. With any one missing the patient signs in again.
- */
-export function loginTersimpan(values: {
-  nik: string | undefined;
-  norm: string | undefined;
-  token: string | undefined;
-}): boolean {
-  return values.nik !== undefined && values.norm !== undefined && values.token !== undefined;
-}
-
 export const PAUSE_MS = 2000;
 export const PESAN_PROSES = 'Proses...';
 
 export interface LoginDeps {
   nik: string;
   norm: string;
-  /** The sign-in request; the failure value or a raised error both mean no connection. */
-  loginPost(nik: string, norm: string): Promise<Mlogin | true>;
-  /** Writes the entries in order; false when the store could not keep them. */
+  /** The sign-in request; a failed result or a raised error both mean no connection. */
+  loginPost(nik: string, norm: string): Promise<Result<Mlogin>>;
+  /**
+   * Writes the entries in order (and has the session read them); false when the store could not
+   * keep them.
+   */
   simpan(entries: readonly (readonly [LoginKey, string])[]): Promise<boolean>;
   overlay: OverlayControl;
   /** A pause that never ends once the screen has closed, so nothing runs after it. */
@@ -84,16 +76,17 @@ export async function tekanLogin(deps: LoginDeps): Promise<HasilLogin> {
   const { overlay, sleep } = deps;
   registerSecret(deps.nik);
   registerSecret(deps.norm);
-  let answer: Mlogin | true;
+  let answer: Mlogin | undefined;
   try {
-    answer = await deps.loginPost(deps.nik, deps.norm);
+    const result = await deps.loginPost(deps.nik, deps.norm);
+    // A failed result has been logged by the client.
+    if (result.ok) answer = result.data;
   } catch (error) {
     log.error('login', error);
-    answer = true;
   }
   const tampil = (kind: 'success' | 'error', text: string) =>
     tampilSebentar(overlay, sleep, kind, text, PAUSE_MS);
-  if (typeof answer !== 'object') {
+  if (answer === undefined) {
     await tampil('error', PESAN_TIDAK_TERKONEKSI);
     return 'tidak-terkoneksi';
   }

@@ -1,29 +1,31 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { kunciJadwalAntrian } from '../../state/provider_widget';
 import { useProviderStatic } from '../../state/ProviderContext';
-import { Repository } from '../../repository/Repository';
+import { useRepository } from '../../state/QueryProvider';
+import { useLogin } from '../../session/useLogin';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useProgressOverlay } from '../../ui/ProgressOverlay';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { useKembali } from '../../ui/useKembali';
-import { useMuatPertama } from '../../ui/useMuatPertama';
-import { MOVING_PICTURES, useMovingPicture } from '../../ui/moving_pictures';
+import { MOVING_PICTURES } from '../../ui/moving_pictures';
 import { useSleeper } from '../../ui/useSleeper';
+import { useCollapsingHeader } from '../../ui/CollapsingHeader';
+import { Text } from '../../ui/Teks';
+import { refetchBookings } from '../dashboard';
 import { resetPilihan, tekanAmbilAntrian } from './ambil_antrian_rules';
 import { AsuransiRow } from './AsuransiRow';
-import { CollapsingHeader, useHeaderRoom } from '../../ui/CollapsingHeader';
 import { HariRow } from './HariRow';
 import { Divider, Heading } from './Heading';
 import { Ringkasan } from './Ringkasan';
 import { TanggalRow } from './TanggalRow';
-import { Text } from '../../ui/Teks';
+import { useJadwalAntrian } from './useJadwalAntrian';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -33,38 +35,31 @@ export function AmbilAntrian() {
   const args = route.params ?? {};
   const navigation = useNavigation<Navigation>();
   const kembali = useKembali();
-  const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
-  SizeConfig.init(screen);
   const provider = useProviderStatic();
-  const [repository] = useState(() => new Repository());
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const repository = useRepository();
+  const queries = useQueryClient();
+  const login = useLogin();
   const overlay = useProgressOverlay();
   const sleep = useSleeper();
   const pressing = useRef(false);
   const { kd_dokter, kd_poli } = args;
 
-  const { loading: loadJadwal } = useMuatPertama({
-    field: 'jadwalAntrian',
-    tag: 'ambil_antrian',
-    key: JSON.stringify([kd_dokter, kd_poli]),
-    // Before the first paint: whatever an earlier visit left (another doctor's days, a date, a
-    // payer) goes first, so that it is never shown, and a failed load can never send it.
-    buka: (state) => {
-      state.bukaJadwalAntrian(kd_dokter ?? '', kd_poli ?? '');
-      resetPilihan(state);
-    },
-    muat: (client) =>
-      kd_dokter === undefined || kd_poli === undefined
-        ? Promise.resolve(undefined)
-        : client.dataJadwalAntrian(kd_dokter, kd_poli),
-    simpan: (state, record, ticket) => {
-      if (state.getJadwalAntrian(record, kd_dokter, kd_poli, ticket)) resetPilihan(state);
-    },
-    // Keep: the schedule is keyed to the doctor and polyclinic, so a late answer lands only
-    // while they are still the open ones.
-    afterClose: 'keep',
-  });
+  // Before the first paint: whatever an earlier visit left (another doctor's days, a date, a
+  // payer) goes first, so that it is never shown, and a failed load can never send it.
+  useLayoutEffect(() => {
+    provider.bukaJadwalAntrian(kd_dokter ?? '', kd_poli ?? '');
+    resetPilihan(provider);
+  }, [provider, kd_dokter, kd_poli]);
+
+  // A schedule that arrives starts the choice again, also over a choice made while it loaded;
+  // only while its doctor and polyclinic are still the open ones.
+  const onJadwal = useCallback(() => {
+    if (kd_dokter === undefined || kd_poli === undefined) return;
+    if (provider.jadwalAntrianKey === kunciJadwalAntrian(kd_dokter, kd_poli)) {
+      resetPilihan(provider);
+    }
+  }, [provider, kd_dokter, kd_poli]);
+  const jadwal = useJadwalAntrian(kd_dokter, kd_poli, onJadwal);
 
   const ambil = async () => {
     if (pressing.current) return;
@@ -73,7 +68,9 @@ export function AmbilAntrian() {
       await tekanAmbilAntrian({
         state: provider,
         args,
+        login,
         ambilAntrian: (...values) => repository.ambilAntrian(...values),
+        segarkanBooking: () => refetchBookings(queries),
         overlay,
         sleep,
         tutup: kembali,
@@ -83,30 +80,21 @@ export function AmbilAntrian() {
     }
   };
 
-  const { expandedHeight, titleHeight, onTitleHeight } = useHeaderRoom(screen.height / 4);
-  const headerPicture = useMovingPicture(MOVING_PICTURES.memilih);
+  const { header, topSpace, onScroll } = useCollapsingHeader(
+    MOVING_PICTURES.memilih,
+    args,
+    kembali,
+  );
   return (
     <View style={styles.root}>
-      <CollapsingHeader
-        scrollY={scrollY}
-        expandedHeight={expandedHeight}
-        titleHeight={titleHeight}
-        onTitleHeight={onTitleHeight}
-        topInset={insets.top}
-        picture={headerPicture}
-        atas={args.poliklinik ?? ''}
-        bawah={args.dokter ?? ''}
-        onBack={kembali}
-      />
+      {header}
       <Animated.ScrollView
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: insets.top + expandedHeight, paddingBottom: 24 }}
+        contentContainerStyle={{ paddingTop: topSpace, paddingBottom: 24 }}
       >
         <Heading text="1. Pilih Hari Kunjungan " />
-        <HariRow loading={loadJadwal} />
+        <HariRow jadwal={jadwal.data} loading={jadwal.loading} />
         <TanggalRow />
         <Heading text="2. Pilih Asuransi Atau Pembiayaan" />
         <AsuransiRow onLain={() => navigation.push('asuransi')} />

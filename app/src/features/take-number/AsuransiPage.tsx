@@ -3,18 +3,15 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../log/log';
 import type { Asuransi } from '../../model/model_asuransi';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { CariField } from '../../ui/CariField';
-import { teksPencarian } from '../../rules/teks_pencarian';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
 import { useKembali } from '../../ui/useKembali';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { AsuransiCard } from './AsuransiCard';
+import { useAsuransi } from './useAsuransi';
 
 /** The search box with its gaps above (4) and below (10). */
 const CARI_HEIGHT = 54;
@@ -24,30 +21,14 @@ export function AsuransiPage() {
   const kembali = useKembali();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
-  SizeConfig.init(screen);
   const provider = useProviderStatic();
-  const { loading } = useMuatPertama({
-    field: 'listAsuransi',
-    tag: 'asuransi',
-    muat: (repository) => repository.dataAsuransi('semua'),
-    simpan: (state, record, ticket) => state.getAsuransi(record, ticket),
-    // Keep: the payer list outlives the screen; the next visit shows it while its own loads.
-    afterClose: 'keep',
-  });
+  // All payers once per opening, then whatever the newest search answers.
+  const { data, loading, cari } = useAsuransi();
 
   // Expanded, the title takes 12 % of the screen; the search box under it never leaves.
   const bar = useMemo<BarMode>(
     () => ({ kind: 'collapsing', expandedHeight: screen.height * 0.12 }),
     [screen.height],
-  );
-
-  const cari = useCallback(
-    (text: string) => {
-      provider.repoAsuransi(teksPencarian(text)).catch((error: unknown) => {
-        log.error('asuransi', error);
-      });
-    },
-    [provider],
   );
 
   const onPilih = useCallback(
@@ -64,6 +45,7 @@ export function AsuransiPage() {
     <View style={[styles.root, { paddingTop: insets.top }]}>
       <View style={styles.body}>
         <DaftarAsuransi
+          daftar={data?.asuransi}
           bar={bar}
           loading={loading}
           onPilih={onPilih}
@@ -83,17 +65,18 @@ export function AsuransiPage() {
 
 /** Only the list and its bar redraw when another payer is picked. */
 function DaftarAsuransi({
+  daftar,
   bar,
   loading,
   onPilih,
   cari,
 }: {
+  daftar: readonly Asuransi[] | undefined;
   bar: BarMode;
   loading: boolean;
   onPilih: (entry: Asuransi, tutup: boolean) => void;
   cari: ReactNode;
 }) {
-  const daftar = useProviderField('listAsuransi').asuransi;
   const kode = useProviderField('kodePenanggungJawab');
   const renderItem = useCallback(
     ({ item }: { item: Asuransi }) => (

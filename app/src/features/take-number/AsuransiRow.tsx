@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { useProvider } from '../../state/ProviderContext';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { KODE_BPJS, KODE_UMUM, LABEL_BPJS, pilihAsuransiLain } from './ambil_antrian_rules';
@@ -10,10 +10,11 @@ const bpjsIcon = require('../../../assets/images/bpjs_icon.png');
 
 /** The three payer cards; "ASURANSI LAIN" opens the payer list. */
 export function AsuransiRow({ onLain }: { onLain: () => void }) {
-  const provider = useProvider();
+  const provider = useProviderStatic();
+  const asuransi = useProviderField('asuransi');
   const pilih = (kode: string, label: string) => {
     provider.setAsuransi(kode);
-    provider.setlabelAsuransi(label);
+    provider.setLabelAsuransi(label);
   };
   return (
     <ScrollView
@@ -24,13 +25,13 @@ export function AsuransiRow({ onLain }: { onLain: () => void }) {
       <PilihanCard
         leading={<Image source={bpjsIcon} style={styles.icon} resizeMode="contain" />}
         text="BPJS KESEHATAN"
-        on={provider.asuransi === KODE_BPJS}
+        on={asuransi === KODE_BPJS}
         onPress={() => pilih(KODE_BPJS, LABEL_BPJS)}
       />
       <PilihanCard
         leading={<MaterialCommunityIcons name="cash-multiple" size={24} color={MyColors.green} />}
         text="UMUM"
-        on={provider.asuransi === KODE_UMUM}
+        on={asuransi === KODE_UMUM}
         onPress={() => pilih(KODE_UMUM, 'UMUM')}
       />
       <PilihanCard

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '../../log/log';
-import { useProvider } from '../../state/ProviderContext';
+import type { model_jadwal_antrian } from '../../model/model_jadwal_antrian';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
 import type { DayEntry } from '../../rules/day_choice';
 import { chooseDay, dayEntries } from '../../rules/day_choice';
@@ -9,11 +10,18 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { PilihanCard } from './PilihanCard';
 import { Text } from '../../ui/Teks';
 
-/** The practice days of the schedule held in the state, each a radio choice. */
-export function HariRow({ loading }: { loading: boolean }) {
-  const provider = useProvider();
+type Props = {
+  /** The doctor's schedule; none before an answer for this doctor and polyclinic. */
+  jadwal: model_jadwal_antrian | undefined;
+  loading: boolean;
+};
+
+/** The practice days of the doctor's schedule, each a radio choice. */
+export function HariRow({ jadwal, loading }: Props) {
+  const provider = useProviderStatic();
+  const hariGroup = useProviderField('hariGroup');
   if (loading) return <Text style={styles.note}>Loading Mengambil Data....</Text>;
-  const entries = dayEntries(provider.jadwalAntrian);
+  const entries = dayEntries(jadwal ?? {});
   if (entries.length === 0) return <Text style={styles.note}>Tidak Ada Jadwal Praktek</Text>;
   const pilih = (entry: DayEntry) => {
     try {
@@ -37,7 +45,7 @@ export function HariRow({ loading }: { loading: boolean }) {
             leading={<MaterialCommunityIcons name="calendar" size={22} color={MyColors.green} />}
             text={entry.nama}
             label={entry.nama === '' ? 'Hari tidak dikenal' : entry.nama}
-            on={entry.nama === provider.hariGroup}
+            on={entry.nama === hariGroup}
             onPress={() => pilih(entry)}
             testID={`hari-${index}`}
           />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useProvider } from '../../state/ProviderContext';
+import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
 import { summaryText } from '../../rules/day_choice';
 import { poliklinikRingkas } from './ambil_antrian_rules';
@@ -11,13 +11,16 @@ type Props = { poliklinik: string; dokter: string };
 
 /** What the press of "Ambil Antrian" will send, as the patient reads it. */
 export function Ringkasan({ poliklinik, dokter }: Props) {
-  const provider = useProvider();
+  const namaHari = useProviderField('namaHari');
+  const hariGroupChild = useProviderField('hariGroupChild');
+  const jamMulai = useProviderField('jamMulai');
+  const labelAsuransi = useProviderField('labelAsuransi');
   const baris: [string, string][] = [
-    ['Tanggal Kunjungan : ', summaryText(provider.namaHari, provider.hariGroupChild)],
+    ['Tanggal Kunjungan : ', summaryText(namaHari, hariGroupChild)],
     ['Poliklinik : ', poliklinikRingkas(poliklinik)],
     ['Dokter : ', dokter],
-    ['Jam Praktek : ', provider.jamMulai],
-    ['Asuransi : ', provider.labelAsuransi],
+    ['Jam Praktek : ', jamMulai],
+    ['Asuransi : ', labelAsuransi],
   ];
   return (
     <View style={styles.box} testID="ringkasan">

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { log } from '../../log/log';
-import { useProvider } from '../../state/ProviderContext';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
 import type { OfferedDate } from '../../rules/day_choice';
 import { chooseDate, dateChoices } from '../../rules/day_choice';
@@ -9,9 +9,9 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { PilihanCard } from './PilihanCard';
 import { Text } from '../../ui/Teks';
 
-function tanggalTersedia(now: Date, provider: Parameters<typeof dateChoices>[1]) {
+function tanggalTersedia(now: Date, choice: Parameters<typeof dateChoices>[1]) {
   try {
-    return { dates: dateChoices(now, provider) };
+    return { dates: dateChoices(now, choice) };
   } catch (error) {
     log.error('ambil_antrian', error);
     return undefined;
@@ -20,8 +20,13 @@ function tanggalTersedia(now: Date, provider: Parameters<typeof dateChoices>[1])
 
 /** The dates offered for the chosen day; a date that has passed is shown but cannot be chosen. */
 export function TanggalRow() {
-  const provider = useProvider();
-  const offered = tanggalTersedia(new Date(), provider);
+  const provider = useProviderStatic();
+  const rangeJadwal = useProviderField('rangeJadwal');
+  const nomorHari = useProviderField('nomorHari');
+  const pilihanHari = useProviderField('pilihanHari');
+  const namaHari = useProviderField('namaHari');
+  const hariGroupChild = useProviderField('hariGroupChild');
+  const offered = tanggalTersedia(new Date(), { rangeJadwal, nomorHari, pilihanHari, namaHari });
   if (offered === undefined) return <Text style={styles.note}>Belum Memilih</Text>;
   if (offered.dates === null) {
     return <Text style={styles.note}>Belum Memilih Jadwal Hari Praktek!</Text>;
@@ -45,7 +50,7 @@ export function TanggalRow() {
           }
           text={date.label}
           label={date.label.replace('\n', ' ')}
-          on={date.closed ? undefined : date.text === provider.hariGroupChild}
+          on={date.closed ? undefined : date.text === hariGroupChild}
           onPress={date.closed ? undefined : () => pilih(date)}
           closedChoice={date.closed}
           testID={`tanggal-${date.text}`}

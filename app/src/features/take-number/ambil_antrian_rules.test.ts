@@ -1,7 +1,7 @@
 import type { model_post_response } from '../../model/model_post_response';
+import type { Login, Result } from '../../repository/Repository';
 import type { AmbilDeps, AmbilState } from './ambil_antrian_rules';
-import { Provider_widget } from '../../state/provider_widget';
-import { Repository } from '../../repository/Repository';
+import { ProviderWidget } from '../../state/provider_widget';
 import {
   pilihAsuransiLain,
   resetPilihan,
@@ -59,16 +59,28 @@ describe('pesanHasil', () => {
 
 type Event = string;
 
+const LOGIN: Login = { nik: '3201010101010001', norm: '000123', token: 't0k3n' };
+
+const answered = (data: model_post_response): Promise<Result<model_post_response>> =>
+  Promise.resolve({ ok: true, data });
+const failed = (): Promise<Result<model_post_response>> =>
+  Promise.resolve({ ok: false, problem: { kind: 'offline', message: 'offline' } });
+const notSent = (): Promise<Result<model_post_response>> => {
+  throw new Error('not sent');
+};
+
+const DOKTER: AmbilDeps['args'] = {
+  kd_dokter: 'D001',
+  kd_poli: 'UMU',
+  dokter: 'dr. A',
+  poliklinik: 'POLI UMUM',
+};
+
 // A press of the button with a recorded overlay, a fake clock and a stand-in for the request.
 function press(
   state: Partial<AmbilState>,
-  answer: () => Promise<model_post_response>,
-  args: AmbilDeps['args'] = {
-    kd_dokter: 'D001',
-    kd_poli: 'UMU',
-    dokter: 'dr. A',
-    poliklinik: 'POLI UMUM',
-  },
+  answer: () => Promise<Result<model_post_response>>,
+  who: Partial<Pick<AmbilDeps, 'args' | 'login'>> = {},
 ) {
   const events: Event[] = [];
   const sent: string[][] = [];
@@ -79,18 +91,20 @@ function press(
     namaHari: 'Minggu',
     asuransi: '124',
     labelAsuransi: 'UMUM',
-    dataBookingAntrian: async () => {
-      events.push('refresh');
-    },
     ...state,
   };
   const deps: AmbilDeps = {
     state: full,
-    args,
-    ambilAntrian: (...values) => {
-      sent.push(values);
+    args: DOKTER,
+    login: LOGIN,
+    ...who,
+    ambilAntrian: (withLogin, ...values) => {
+      sent.push([withLogin.norm, ...values]);
       events.push('sent');
       return answer();
+    },
+    segarkanBooking: async () => {
+      events.push('refresh');
     },
     overlay: {
       show: (kind, text) => events.push(`${kind}: ${text}`),
@@ -120,7 +134,7 @@ describe('tekanAmbilAntrian', () => {
     ],
     ['a date but no day', { jamMulai: '' }, 'Hari Kunjungan Belum Dipilih!'],
   ])('%s: refused for 2 s without a request', async (_name, state, message) => {
-    const run = press(state, () => Promise.reject(new Error('not sent')));
+    const run = press(state, notSent);
     await advance(1999);
     expect(run.events).toEqual([`error: ${message}`]);
     await advance(1);
@@ -129,9 +143,11 @@ describe('tekanAmbilAntrian', () => {
   });
 
   it('success: sends the choices, refreshes at once, then 2 s busy, 5 s message, closes', async () => {
-    const run = press({}, async () => ({ metaData: { code: '200', msg: 'Nomor antrian 005' } }));
+    const run = press({}, () => answered({ metaData: { code: '200', msg: 'Nomor antrian 005' } }));
     await advance(0);
-    expect(run.sent).toEqual([['21-12-2026', '08:00:00', '124', 'UMU', 'D001', 'MINGGU', 'UMUM']]);
+    expect(run.sent).toEqual([
+      ['000123', '21-12-2026', '08:00:00', '124', 'UMU', 'D001', 'MINGGU', 'UMUM'],
+    ]);
     expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'sent', 'refresh']);
     await advance(1999);
     expect(run.events).not.toContain('hide');
@@ -145,7 +161,7 @@ describe('tekanAmbilAntrian', () => {
   });
 
   it('refusal: the server message for 2 s, the screen stays', async () => {
-    const run = press({}, async () => ({ metaData: { code: '201', msg: 'Kuota penuh' } }));
+    const run = press({}, () => answered({ metaData: { code: '201', msg: 'Kuota penuh' } }));
     await advance(2000);
     expect(run.events.slice(3)).toEqual(['hide', 'error: Kuota penuh']);
     await advance(2000);
@@ -157,20 +173,27 @@ describe('tekanAmbilAntrian', () => {
     ['kd_poli', { kd_dokter: 'D001' }],
     ['kd_dokter', { kd_poli: 'UMU' }],
   ])('arguments without %s: nothing is sent, the busy overlay closes', async (_key, args) => {
-    const run = press({}, () => Promise.reject(new Error('not sent')), args);
+    const run = press({}, notSent, { args });
     expect(await run.result).toBe('tanpa-dokter');
     expect(run.sent).toEqual([]);
     expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'hide', 'refresh']);
   });
 
   it('a failed request closes the busy overlay at once and says nothing more', async () => {
-    const run = press({}, () => Promise.reject(new Error('offline')));
+    const run = press({}, failed);
     expect(await run.result).toBe('gagal');
     expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'sent', 'hide', 'refresh']);
   });
 
+  it('without a signed-in patient nothing is sent, as for a failed request', async () => {
+    const run = press({}, notSent, { login: undefined });
+    expect(await run.result).toBe('gagal');
+    expect(run.sent).toEqual([]);
+    expect(run.events).toEqual(['busy: Proses Mengambil Antrian...', 'hide', 'refresh']);
+  });
+
   it('stops where it stands when the screen closes during a pause', async () => {
-    const run = press({}, async () => ({ metaData: { code: '200', msg: 'ok' } }));
+    const run = press({}, () => answered({ metaData: { code: '200', msg: 'ok' } }));
     await advance(500);
     run.sleeper.close();
     await advance(10_000);
@@ -181,7 +204,7 @@ describe('tekanAmbilAntrian', () => {
 
 describe('opening the take-a-number screen', () => {
   function chosen() {
-    const state = new Provider_widget(new Repository(''));
+    const state = new ProviderWidget();
     state.bukaJadwalAntrian('D001', 'UMU');
     state.setPilihanHari(2, 3, 'Rabu', '08:00:00');
     state.setHariGroup('RABU');

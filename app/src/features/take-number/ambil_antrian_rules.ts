@@ -1,5 +1,5 @@
 import type { model_post_response } from '../../model/model_post_response';
-import type { Repository } from '../../repository/Repository';
+import type { Login, Repository } from '../../repository/Repository';
 import type { JadwalArgs } from '../../navigation/routes';
 import { submissionValues } from '../../rules/day_choice';
 import type { OverlayControl } from '../../ui/overlay_notice';
@@ -26,7 +26,7 @@ export interface PilihanState {
   setHariGroup(value?: string): void;
   setHariGroupChild(value: string): void;
   setAsuransi(value: string): void;
-  setlabelAsuransi(value: string): void;
+  setLabelAsuransi(value: string): void;
 }
 
 /** No day, no date, and the default payer: what a freshly loaded schedule starts from. */
@@ -36,7 +36,7 @@ export function resetPilihan(state: PilihanState): void {
   state.setHariGroup('');
   state.setHariGroupChild('');
   state.setAsuransi(KODE_BPJS);
-  state.setlabelAsuransi(LABEL_BPJS);
+  state.setLabelAsuransi(LABEL_BPJS);
 }
 
 /**
@@ -85,7 +85,6 @@ export interface AmbilState {
   readonly namaHari: string;
   readonly asuransi: string;
   readonly labelAsuransi: string;
-  dataBookingAntrian(): Promise<void>;
 }
 
 export type AmbilAntrianCall = Repository['ambilAntrian'];
@@ -93,7 +92,11 @@ export type AmbilAntrianCall = Repository['ambilAntrian'];
 export interface AmbilDeps {
   state: AmbilState;
   args: JadwalArgs;
+  /** The signed-in patient the number is taken for; without one nothing is sent. */
+  login: Login | undefined;
   ambilAntrian: AmbilAntrianCall;
+  /** Asks for the patient's bookings again. */
+  segarkanBooking(): Promise<void>;
   overlay: OverlayControl;
   /** A pause that never ends once the screen has closed, so nothing runs after it. */
   sleep(ms: number): Promise<void>;
@@ -109,9 +112,9 @@ export type HasilTekan =
   | 'berhasil'
   | 'ditolak';
 
-function segarkanBooking(state: AmbilState): void {
+function segarkanBooking(deps: AmbilDeps): void {
   // The dashboard's cards follow the server; a failed refresh leaves them as they were.
-  state.dataBookingAntrian().catch(() => {});
+  deps.segarkanBooking().catch(() => {});
 }
 
 /**
@@ -129,34 +132,40 @@ export async function tekanAmbilAntrian(deps: AmbilDeps): Promise<HasilTekan> {
       belumDipilih(state.hariGroupChild) ? TANGGAL_BELUM_DIPILIH : HARI_BELUM_DIPILIH,
       TAMPIL_GAGAL_MS,
     );
-    segarkanBooking(state);
+    segarkanBooking(deps);
     return belumDipilih(state.hariGroupChild) ? 'tanggal-belum-dipilih' : 'hari-belum-dipilih';
   }
   overlay.show('busy', PROSES_AMBIL);
   const { kd_poli, kd_dokter } = args;
   if (kd_poli === undefined || kd_dokter === undefined) {
     overlay.hide();
-    segarkanBooking(state);
+    segarkanBooking(deps);
     return 'tanpa-dokter';
   }
-  const { tglbooking, jambooking, hariprak } = submissionValues(state);
-  let answer: model_post_response;
-  try {
-    answer = await deps.ambilAntrian(
-      tglbooking,
-      jambooking,
-      state.asuransi,
-      kd_poli,
-      kd_dokter,
-      hariprak,
-      state.labelAsuransi,
-    );
-  } catch {
+  const { login } = deps;
+  if (login === undefined) {
     overlay.hide();
-    segarkanBooking(state);
+    segarkanBooking(deps);
     return 'gagal';
   }
-  segarkanBooking(state);
+  const { tglbooking, jambooking, hariprak } = submissionValues(state);
+  const result = await deps.ambilAntrian(
+    login,
+    tglbooking,
+    jambooking,
+    state.asuransi,
+    kd_poli,
+    kd_dokter,
+    hariprak,
+    state.labelAsuransi,
+  );
+  if (!result.ok) {
+    overlay.hide();
+    segarkanBooking(deps);
+    return 'gagal';
+  }
+  const answer: model_post_response = result.data;
+  segarkanBooking(deps);
   await sleep(JEDA_JAWABAN_MS);
   overlay.hide();
   const { berhasil, pesan } = pesanHasil(answer);

@@ -1,42 +1,21 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvider } from '../../state/ProviderContext';
+import { useProviderField } from '../../state/ProviderContext';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
 import { BackBar } from '../../ui/BackBar';
 import { CustomCard } from '../../ui/CustomCard';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { BillBlock } from './BillBlock';
 import { daftarTagihan } from './daftar_tagihan';
+import { useTagihan } from './useTagihan';
 
-function InvoiceScreen() {
-  const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
-  // The episode selected when the screen opened, and the date handed over with it.
-  const [{ noRawat, tanggalNota }] = useState(() => ({
-    noRawat: provider.noRawat,
-    tanggalNota: provider.tanggalNota ?? '-',
-  }));
-  const [loading, setLoading] = useState(noRawat !== '');
-
-  useEffect(() => {
-    if (noRawat === '') return;
-    let open = true;
-    // From here on the state holds this visit's bill or nothing, never another visit's.
-    provider.bukaInvoice(noRawat);
-    void provider.getBillingIvoice(noRawat).finally(() => {
-      if (open) setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [noRawat, provider]);
-
-  const owned = noRawat !== '' && provider.billingInvoiceKey === noRawat;
-  const bills = owned ? daftarTagihan(provider.billingInvoice) : undefined;
+export function InvoicePage() {
+  // The episode the visit card selected, and the registration date handed over with it.
+  const noRawat = useProviderField('noRawat');
+  const tanggalNota = useProviderField('tanggalNota') ?? '-';
+  const { data, loading } = useTagihan(noRawat);
+  const bills = data === undefined ? undefined : daftarTagihan(data);
 
   let content;
   if (bills !== undefined) {
@@ -60,8 +39,6 @@ function InvoiceScreen() {
     </View>
   );
 }
-
-export const invoicePage = InvoiceScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Tones.panelBackground },

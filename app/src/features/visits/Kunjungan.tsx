@@ -1,20 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log/log';
 import type { ListData } from '../../model/model_kunjungan';
-import { useProvider } from '../../state/ProviderContext';
+import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import type { RootStackParamList } from '../../navigation/routes';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
-import { loginStore } from '../../store/login_store';
 import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { MaterialIcons } from '../../ui/icons';
 import { BackBar } from '../../ui/BackBar';
-import { useMuatPertama } from '../../ui/useMuatPertama';
 import { isiDaftar } from '../../rules/isi_daftar';
 import { KunjunganCard } from './KunjunganCard';
 import {
@@ -24,75 +21,46 @@ import {
   rentangAwal,
   rentangBoleh,
 } from './rentang_tanggal';
+import { useKunjungan } from './useKunjungan';
 import { Text } from '../../ui/Teks';
 
 const loadPicker = () => import('./RangePickerModal');
 const RangePickerModal = lazy(loadPicker);
 
-const LABEL_HARI_INI = 'Cari Tanggal kunjungan';
-
 export function Kunjungan() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const provider = useProvider();
-  const { width, height } = useWindowDimensions();
-  SizeConfig.init({ width, height });
+  const provider = useProviderStatic();
+  const tanggal = useProviderField('tanggal');
   // The picker offers the seven days up to the screen's creation, and nothing chosen since.
   const [awal] = useState(() => rentangAwal(new Date()));
   const [boleh, setBoleh] = useState(() => rentangBoleh(new Date()));
   const [picker, setPicker] = useState<'never' | 'shown' | 'hidden'>('never');
+  const [hariIni] = useState(() => formatTanggal(new Date()));
+  const { data, loading, choose } = useKunjungan(hariIni);
 
   useEffect(() => {
-    let open = true;
-    void loginStore.read('token').then(
-      (token) => {
-        if (open && token === undefined) navigation.replace('login');
-      },
-      (error: unknown) => log.error('kunjungan', error),
-    );
     // Fetch the calendar while the list loads, so the first tap opens it at once.
     loadPicker().catch((error: unknown) => log.error('kunjungan', error));
-    return () => {
-      open = false;
-    };
-  }, [navigation]);
+  }, []);
 
-  // A range the patient chooses is the newer request: the ticket keeps today's answer from
-  // replacing its visits, even when today's answer arrives later.
-  const { loading } = useMuatPertama({
-    field: 'listKunjungan',
-    tag: 'kunjungan',
-    muat: async (repository) => {
-      const norm = await loginStore.read('norm');
-      const today = formatTanggal(new Date());
-      if (norm === undefined) return undefined;
-      return repository.KunjunganPasienTgl(norm, today, today);
-    },
-    simpan: (state, record, ticket) => {
-      if (state.getListKunjungan(record, ticket)) state.setTanggal(LABEL_HARI_INI);
-    },
-    // Drop: today's list landing after the screen closed would put the label back to today
-    // under a range the patient may have chosen since.
-    afterClose: 'drop',
-  });
-
-  const pilihRentang = (choice: { startDate?: Date; endDate?: Date }) => {
+  const pilihRentang = (pilihan: { startDate?: Date; endDate?: Date }) => {
     setPicker('hidden');
-    const days = hariPilihan(choice);
+    const days = hariPilihan(pilihan);
     if (days === undefined) return;
     provider.setTanggal(labelRentang(days));
-    void provider.getListKunjunganByDate(days[0], days[1]);
+    choose(days);
   };
 
   const bukaTagihan = (visit: ListData) => {
     const noRawat = visit.no_rawat;
     if (noRawat === undefined) return undefined;
     return () => {
-      provider.setnorawat(noRawat, visit.tgl_registrasi);
+      provider.setNoRawat(noRawat, visit.tgl_registrasi);
       navigation.push('invoice');
     };
   };
 
-  const list = isiDaftar(provider.listKunjungan.response?.listData, 'kd_poli');
+  const list = isiDaftar(data?.response?.listData, 'kd_poli');
 
   return (
     <View style={styles.root}>
@@ -104,11 +72,11 @@ export function Kunjungan() {
             setPicker('shown');
           }}
           accessibilityRole="button"
-          accessibilityLabel={`Pilih rentang tanggal kunjungan: ${provider.tanggal}`}
+          accessibilityLabel={`Pilih rentang tanggal kunjungan: ${tanggal}`}
         >
           <MaterialIcons name="date-range" size={22} color={MyColors.blackText} />
           <Text style={styles.dateLabel} testID="label-tanggal">
-            {provider.tanggal}
+            {tanggal}
           </Text>
         </Pressable>
       </BackBar>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ListData } from '../../model/model_laborat';
 import { MyColors, Tones } from '../../res/Colors';
-import { SizeConfig } from '../../res/size_config';
+import { useSizeConfig } from '../../res/useSizeConfig';
 import { MaterialIcons } from '../../ui/icons';
 import { rupiahBaris } from '../../rules/format_angka';
 import { Text } from '../../ui/Teks';
@@ -20,6 +20,7 @@ export function PemeriksaanRow({
   icon: IconName;
   titleSize: number;
 }) {
+  const size = useSizeConfig();
   const amount = item.total_byr === undefined ? '-' : rupiahBaris(item.total_byr);
   return (
     <View style={styles.row}>
@@ -36,8 +37,8 @@ export function PemeriksaanRow({
         style={[
           styles.amountBox,
           {
-            width: (SizeConfig.blockSizeHorizontal ?? 3.6) * 25,
-            height: (SizeConfig.blockSizeVertical ?? 6.4) * 10,
+            width: size.blockSizeHorizontal * 25,
+            height: size.blockSizeVertical * 10,
           },
         ]}
       >

@@ -1,0 +1,3 @@
+// What other features may use of the doctor schedules: the payer list searches as the doctor
+// list does.
+export { useDaftarCari } from './useDaftarCari';
