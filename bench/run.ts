@@ -10,6 +10,7 @@ const files: Record<string, string> = {
   requests: './requests.ts',
   memory: './memory.ts',
   server: './server_load.ts',
+  monitors: './monitors.ts',
   lighthouse: './lighthouse.ts',
 };
 const benches = Object.keys(files);

@@ -27,13 +27,13 @@ import { benchWebExport } from './web_export.ts';
  * Each measured run lasts this long: long enough that the collector's old-generation passes and
  * the log's writes fall into every run alike, not into one run in three.
  */
-const SECONDS = Number(process.env.SERVER_SECONDS ?? 10);
+export const SECONDS = Number(process.env.SERVER_SECONDS ?? 10);
 const LOAD_ROUNDS = Number(process.env.SERVER_ROUNDS ?? 5);
-const CONNECTIONS = 10;
+export const CONNECTIONS = 10;
 /** Distinct signed-in patients of the morning's load. */
-const PATIENTS = 2000;
+export const PATIENTS = 2000;
 /** One request in this many is a write (a take, or the cancel of an earlier take). */
-const WRITE_EVERY = 50;
+export const WRITE_EVERY = 50;
 /** API reads may serve at least this share of the bare route's rate... */
 const THROUGHPUT_BUDGET = 0.5;
 /** ...with a slowest percent at most this many times the bare route's. */
@@ -53,7 +53,7 @@ const RACE = {
   tanggal: '2026-12-17',
   tglbooking: '17-12-2026',
 };
-const KD_PJ = '28';
+export const KD_PJ = '28';
 /** The morning's takes: the day after the race's, a practice day of the same doctor. */
 const MORNING = {
   kd_dokter: 'D001',
@@ -73,7 +73,7 @@ const DURABILITY_BUDGET = 1 / 3;
  * One client address sends every request of the benchmark: the per-address limits meant for
  * attackers (connections, registrations) are lifted, and the benchmark measures the rest.
  */
-const BENCH_LIMITS = {
+export const BENCH_LIMITS = {
   RSKL_CONNECTIONS_PER_ADDRESS: '2048',
   RSKL_REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000',
   RSKL_REGISTRATIONS_PER_HOUR: '1000',
@@ -81,16 +81,16 @@ const BENCH_LIMITS = {
   RSKL_QUEUE_TAKES_PER_DOCTOR_DATE: '1000000',
 };
 
-type Login = { nik: string; norm: string; token: string };
+export type Login = { nik: string; norm: string; token: string };
 
 /** What Chromium sends with every request of the app: answers may come compressed. */
-const ACCEPT = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+export const ACCEPT = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
-function authHeaders(login: Login): Record<string, string> {
+export function authHeaders(login: Login): Record<string, string> {
   return { ...ACCEPT, 'x-token': login.token, 'x-nik': login.nik, 'x-norm': login.norm };
 }
 
-function racer(i: number) {
+export function racer(i: number) {
   const n = String(i + 1).padStart(5, '0');
   return {
     no_rkm_medis: `B${n}`,
@@ -291,10 +291,10 @@ function cancelRequest(login: Login, noReg: string): LoadRequest {
 }
 
 /** What one connection's request in flight was, read back when its answer arrives. */
-type InFlight = { take?: Login };
+export type InFlight = { take?: Login };
 
 /** Counts of the writes a load made, for its figure's conditions. */
-type Writes = { takes: number; cancels: number };
+export type Writes = { takes: number; cancels: number };
 
 /**
  * A load over many patients, one request at a time from a shared sequence: each patient's reads
@@ -302,9 +302,9 @@ type Writes = { takes: number; cancels: number };
  * next patient or the cancel of a number taken before, alternately (every request a write when
  * `writeEvery` is 1). A take's number is read from its answer, so the cancel names it.
  */
-type Morning = { requests: LoadRequest[]; writes: Writes; forget(): void };
+export type Morning = { requests: LoadRequest[]; writes: Writes; forget(): void };
 
-function morning(logins: Login[], writeEvery: number): Morning {
+export function morning(logins: Login[], writeEvery: number): Morning {
   const writes: Writes = { takes: 0, cancels: 0 };
   const reads = logins.map(readsOf);
   const perPatient = reads[0]?.length ?? 1;
@@ -405,7 +405,7 @@ function loadLine(load: Load): string {
 }
 
 /** Cancels nothing and keeps nothing: the morning's day empty again, as before any take. */
-function clearMorning(dataDir: string): void {
+export function clearMorning(dataDir: string): void {
   const db = new Database(join(dataDir, 'rskl.sqlite'));
   try {
     db.pragma('busy_timeout = 5000');
@@ -608,14 +608,22 @@ async function measureRegistrations(server: ServerProcess): Promise<boolean> {
   );
 }
 
-/** A fresh server over a fresh race database, its racers signed in. */
-async function raceServer(web: string, env: Record<string, string> = {}) {
+/**
+ * A fresh server over a fresh race database, its racers signed in. Without a web export it serves
+ * the API alone; `prepare` changes the database before the server opens it.
+ */
+export async function raceServer(
+  web: string | undefined,
+  env: Record<string, string> = {},
+  prepare?: (dataDir: string) => void,
+) {
   const dataDir = mkdtempSync(join(tmpdir(), 'rskl-bench-load-'));
   await prepareDatabase(dataDir);
+  prepare?.(dataDir);
   const server = await startServerProcess({
     RSKL_DATA_DIR: dataDir,
     RSKL_NOW: NOW,
-    RSKL_STATIC_DIR: web,
+    ...(web === undefined ? {} : { RSKL_STATIC_DIR: web }),
     ...BENCH_LIMITS,
     ...env,
   });
