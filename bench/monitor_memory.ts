@@ -35,12 +35,18 @@ const REFRESH_MS = 20_000;
 /** Simulated time of one step, and the real pause after it once nothing is on its way. */
 const STEP_MS = 1000;
 const REAL_PAUSE_MS = 10;
-/** Simulated minutes at which the desk calls the next number (one before the first reading). */
-const CALLS_AT_MINUTES = [3, 10, 17, 24].filter((minute) => minute < MINUTES);
+/**
+ * Simulated minutes at which the desk calls the next number. The first two come before the first
+ * reading: the second reaches the patient's own number, so the banner of their turn, its
+ * announcement and the changed answer have all been drawn once before the heap is first read.
+ */
+const CALLS_AT_MINUTES = [2, 4, 12, 19, 26].filter((minute) => minute < MINUTES);
 /** Fewer refreshes than this share of the expected count means the clock did not drive them. */
 const REFRESHES_FLOOR = 0.9;
 const ROUTE = '/api/app/antrian-poli-hari-ini/';
 const HOSPITAL_ZONE = 'Asia/Jakarta';
+/** A page with nothing of the app, stepped the same way: what the clock and the driving cost. */
+const EMPTY_PAGE = 'data:text/html,<!doctype html><html lang="id"><title>kosong</title></html>';
 
 /** The queue's requests as the page saw them: none of them names the patient. */
 type Counts = {
@@ -85,6 +91,37 @@ async function quiet(inFlight: () => number): Promise<void> {
   }
 }
 
+const isReading = (minute: number) =>
+  minute === FROM_MINUTE || minute % READ_EVERY_MINUTES === 0 || minute === MINUTES;
+
+/**
+ * Pauses the page's fake clock and moves it on a step at a time for MINUTES of its time, letting
+ * the page's requests end and its zero-delay timers run between steps; `atMinute` runs at every
+ * new minute with the clock still. Gives the simulated milliseconds, as the page's clock read them.
+ */
+async function simulate(
+  page: Page,
+  driver: CdpDriver,
+  inFlight: () => number,
+  atMinute: (minute: number) => Promise<void>,
+): Promise<number> {
+  const openedAt = await driver.evaluate<number>('Date.now()');
+  await page.clock.pauseAt(openedAt + STEP_MS);
+  let simulatedMs = 0;
+  for (let minute = 0; minute < MINUTES;) {
+    await page.clock.runFor(STEP_MS);
+    await quiet(inFlight);
+    await sleep(REAL_PAUSE_MS);
+    await quiet(inFlight);
+    simulatedMs = (await driver.evaluate<number>('Date.now()')) - openedAt;
+    const now = Math.floor(simulatedMs / 60_000);
+    if (now === minute) continue;
+    minute = now;
+    await atMinute(minute);
+  }
+  return simulatedMs;
+}
+
 /** The desk calls the next waiting number of a polyclinic; gives the answer's status. */
 async function callNext(hospital: Hospital, staffKey: string, queue: object): Promise<number> {
   const response = await fetch(`${hospital.origin}/api/staff/panggil`, {
@@ -120,6 +157,7 @@ export async function run(): Promise<boolean> {
   if (!patient || !own) throw new Error('the first demo patient has no number today');
   const queue = { kd_poli: own.kd_poli, kd_dokter: own.kd_dokter };
   const heaps = new Map<number, number>();
+  const emptyHeaps = new Map<number, number>();
   const clockShown = new Map<number, string>();
   const calls = new Map<number, number>();
   let counts: Counts = { sent: 0, statuses: new Map(), failed: 0, failures: new Map() };
@@ -130,6 +168,23 @@ export async function run(): Promise<boolean> {
   const started = Date.now();
   try {
     await withBrowser(async (browser) => {
+      await withPhone(browser, async (page, context) => {
+        const watched = watchRequests(page);
+        counts = watched.counts;
+        await page.clock.install({ time: new Date(NOW) });
+        await page.goto(EMPTY_PAGE);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('HeapProfiler.enable');
+        const driver = new CdpDriver(cdp);
+        await simulate(
+          page,
+          driver,
+          () => 0,
+          async (minute) => {
+            if (isReading(minute)) emptyHeaps.set(minute, await heapUsed(cdp));
+          },
+        );
+      });
       await withPhone(browser, async (page, context) => {
         const watched = watchRequests(page);
         counts = watched.counts;
@@ -148,31 +203,21 @@ export async function run(): Promise<boolean> {
         await quiet(watched.inFlight);
         if (counts.sent === 0) throw new Error("the monitor's opening sent no request");
         atOpening = counts.sent;
-        const openedAt = await driver.evaluate<number>('Date.now()');
-        await page.clock.pauseAt(openedAt + STEP_MS);
         const clockText = () =>
           driver.evaluate<string>(
             `document.querySelector('[data-testid="jam-monitor"]')?.textContent ?? ''`,
           );
         const callsLeft = [...CALLS_AT_MINUTES];
-        for (let minute = 0; minute < MINUTES;) {
-          await page.clock.runFor(STEP_MS);
-          await quiet(watched.inFlight);
-          await sleep(REAL_PAUSE_MS);
-          await quiet(watched.inFlight);
-          simulatedMs = (await driver.evaluate<number>('Date.now()')) - openedAt;
-          const now = Math.floor(simulatedMs / 60_000);
-          if (now === minute) continue;
-          minute = now;
+        simulatedMs = await simulate(page, driver, watched.inFlight, async (minute) => {
           if (callsLeft[0] !== undefined && minute >= callsLeft[0]) {
             calls.set(callsLeft.shift() as number, await callNext(hospital, staffKey, queue));
           }
           if (minute === FROM_MINUTE) atFrom = counts.sent;
-          if (minute === FROM_MINUTE || minute % READ_EVERY_MINUTES === 0 || minute === MINUTES) {
+          if (isReading(minute)) {
             heaps.set(minute, await heapUsed(cdp));
             clockShown.set(minute, await clockText());
           }
-        }
+        });
         serverCount = hospital.received
           .slice(serverFrom)
           .filter((r) => r.route.startsWith(ROUTE)).length;
@@ -223,6 +268,9 @@ export async function run(): Promise<boolean> {
   detail(
     `the monitor's clock showed ${[...clockShown].map(([m, t]) => `${t} at minute ${m}`).join(', ')} ` +
       `(${(simulatedMs / 1000).toFixed(0)} s simulated, ${((Date.now() - started) / 1000).toFixed(0)} s real)`,
+  );
+  detail(
+    `empty page stepped the same way: ${[...emptyHeaps].map(([m, h]) => `${m}: ${(h / 1024).toFixed(0)}`).join(', ')} KB`,
   );
   detail(`load average (1, 5, 15 min): ${loadBefore} before, ${loadLine()} after`);
   return ok;
