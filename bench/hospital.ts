@@ -27,6 +27,8 @@ export type HospitalOptions = {
   /** A fixed instant for the server's clock; the real clock when absent. */
   now?: string;
   staticDir?: string;
+  /** Mounts the staff endpoint (calling the next number) with this key. */
+  staffKey?: string;
   /** Changes to the seeded database before the server listens. */
   prepare?: (app: FastifyInstance) => void;
 };
@@ -65,6 +67,7 @@ export async function startHospital(options: HospitalOptions): Promise<Hospital>
     dataDir,
     now: fixed ? () => new Date(fixed.getTime()) : undefined,
     staticDir: options.staticDir,
+    staffKey: options.staffKey,
     logger: false,
   });
   options.prepare?.(app);

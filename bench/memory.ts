@@ -36,7 +36,8 @@ import { benchWebExport } from './web_export.ts';
 const ROUNDS = 50;
 const FROM_ROUND = 10;
 const LAST = 5;
-const GROWTH_BUDGET = 0.02;
+/** The whole heap's growth allowed over a span in which the app is kept open. */
+export const GROWTH_BUDGET = 0.02;
 const QUIET_MS = 60;
 const EMPTY_READINGS = 2 * LAST;
 
@@ -128,7 +129,8 @@ async function collect(cdp: CDPSession): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+/** V8's used heap of the page after a forced collection, in bytes. */
+export async function heapUsed(cdp: CDPSession): Promise<number> {
   await collect(cdp);
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

@@ -9,6 +9,7 @@ const files: Record<string, string> = {
   lists: './lists.ts',
   requests: './requests.ts',
   memory: './memory.ts',
+  monitor_memory: './monitor_memory.ts',
   server: './server_load.ts',
   monitors: './monitors.ts',
   lighthouse: './lighthouse.ts',
