@@ -136,7 +136,8 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 /** Bytes of JavaScript values alive after a forced collection. */
-async function jsObjects(cdp: CDPSession): Promise<Reading> {
+/** The page's heap snapshot after a forced collection, as the devtools protocol gives it. */
+export async function heapSnapshotText(cdp: CDPSession): Promise<string> {
   await collect(cdp);
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -146,7 +147,11 @@ async function jsObjects(cdp: CDPSession): Promise<Reading> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  return chunks.join('');
+}
+
+async function jsObjects(cdp: CDPSession): Promise<Reading> {
+  const heap = JSON.parse(await heapSnapshotText(cdp)) as HeapSnapshot;
   const fields = heap.snapshot.meta.node_fields;
   const types = heap.snapshot.meta.node_types[0];
   const width = fields.length;

@@ -10,7 +10,9 @@
 // benchmark. The refreshes are counted on the page, so a clock that failed to move the app's
 // timers shows as missing refreshes and fails the figure.
 import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Page } from 'playwright-core';
@@ -20,7 +22,7 @@ import { DEMO_PATIENTS, seedPlan } from '../server/src/db/seed.ts';
 import { CdpDriver, WAIT } from './cdp_driver.ts';
 import { startHospital, type Hospital } from './hospital.ts';
 import { detail, kb, report } from './lib.ts';
-import { GROWTH_BUDGET, heapUsed } from './memory.ts';
+import { GROWTH_BUDGET, heapSnapshotText, heapUsed } from './memory.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { BENCH_PORT, NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
@@ -30,6 +32,12 @@ const MINUTES = Number(process.env.MONITOR_MEMORY_MINUTES ?? 30);
 const FROM_MINUTE = Math.min(5, MINUTES);
 /** The heap is read this often (simulated minutes) for the trend printed beside the figure. */
 const READ_EVERY_MINUTES = 5;
+/**
+ * A folder to write heap snapshots of the monitor to (DevTools' format), at these minutes: what a
+ * growing figure is made of, to compare by constructor and retainers. Not written unless asked.
+ */
+const SNAPSHOTS_TO = process.env.MONITOR_MEMORY_SNAPSHOTS;
+const SNAPSHOT_MINUTES = new Set([10, 30, 60, 120]);
 /** The app's refresh period of an open monitor. */
 const REFRESH_MS = 20_000;
 /** Simulated time of one step, and the real pause after it once nothing is on its way. */
@@ -215,6 +223,11 @@ export async function run(): Promise<boolean> {
           if (minute === FROM_MINUTE) atFrom = counts.sent;
           if (isReading(minute)) {
             heaps.set(minute, await heapUsed(cdp));
+            // Read after the figure, so that taking the snapshot never moves the figure read.
+            if (SNAPSHOTS_TO && SNAPSHOT_MINUTES.has(minute)) {
+              const file = join(SNAPSHOTS_TO, `monitor-minute-${minute}.heapsnapshot`);
+              writeFileSync(file, await heapSnapshotText(cdp));
+            }
             clockShown.set(minute, await clockText());
           }
         });
