@@ -60,7 +60,8 @@ module.exports = defineConfig([
   },
   {
     files: logicFolders,
-    ignores: ['**/*.test.ts'],
+    // The hooks of the session and the state are their React bindings, beside the plain logic.
+    ignores: ['**/*.test.ts', 'app/src/{session,state}/**/use*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

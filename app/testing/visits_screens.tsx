@@ -1,53 +1,22 @@
-// Test support for the visit history, bill and examination screens: a screen rendered with the
-// app's providers of a test's own and a navigation stand-in, and answers the test lets go when
-// it chooses.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+// Test support for the visit history, bill and examination screens: a screen opened and settled,
+// and answers the test lets go when it chooses.
 import { act } from '@testing-library/react-native/pure';
-import { NavigationContext } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { TestApp } from './app_providers';
-import { AppProviders } from './app_providers';
+import type { NavigationStandIn, TestApp } from './app_providers';
+import { openScreen as openAppScreen } from './app_providers';
 import type { Answer } from './recording_server';
 import type { Rendered } from './render_screen';
-import { renderScreen, settle } from './render_screen';
+import { settle } from './render_screen';
 
-const PHONE = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export type NavigationStandIn = {
-  push: jest.Mock;
-  replace: jest.Mock;
-  goBack: jest.Mock;
-  reset: jest.Mock;
-  canGoBack: () => boolean;
-};
-
+/** The screen opened, and the promise callbacks of its first render let run. */
 export async function openScreen(
   app: TestApp,
   screen: ReactElement,
 ): Promise<{ view: Rendered; navigation: NavigationStandIn }> {
-  const navigation: NavigationStandIn = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    goBack: jest.fn(),
-    reset: jest.fn(),
-    canGoBack: () => true,
-  };
-  const view = await renderScreen(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <AppProviders app={app}>
-        <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
-          {screen}
-        </NavigationContext.Provider>
-      </AppProviders>
-    </SafeAreaProvider>,
-  );
+  const opened = await openAppScreen(app, screen);
   await settle();
-  return { view, navigation };
+  return opened;
 }
 
 /** An answer whose body is sent only once `release` is called; the request is received at once. */

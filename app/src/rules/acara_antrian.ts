@@ -5,7 +5,7 @@ export const ZONA_RS = 'Asia/Jakarta';
 
 // Western Indonesia Time has been UTC+7 without daylight saving since 1964, so a booking's wall
 // clock maps to one instant without a time-zone database.
-const SELISIH_WIB_MENIT = 7 * 60;
+export const SELISIH_WIB_MENIT = 7 * 60;
 const DURASI_MENIT = 60;
 const JAM_PENGINGAT_MALAM = 19;
 const PENGINGAT_SEBELUM_MENIT = 120;

@@ -21,6 +21,16 @@ export function resourceKey(resource: string): QueryKey {
   return [resource];
 }
 
+export type PatientQueryOptions = {
+  enabled?: boolean;
+  /**
+   * Whether a closed screen or a sign-out gives the request up (the default). Without, a request
+   * once sent runs to its end and its answer is dropped with the cancelled query: the patient is
+   * part of the key, so it is never drawn for anyone else.
+   */
+  abortable?: boolean;
+};
+
 /**
  * A read of the signed-in patient's own data, sent with their login; for a guest nothing is sent
  * and nothing loads.
@@ -29,14 +39,15 @@ export function usePatientQuery<T>(
   resource: string,
   args: readonly unknown[],
   read: (login: Login, options: RequestOptions) => Promise<Result<T>>,
-  options: { enabled?: boolean } = {},
+  options: PatientQueryOptions = {},
 ): ScreenQuery<T> {
   const login = useLogin();
+  const abortable = options.abortable ?? true;
   return useScreenQuery({
     queryKey: login === undefined ? [resource, 'guest'] : patientQueryKey(resource, login, ...args),
     queryFn: ({ signal }) => {
       if (login === undefined) throw new Error('no login');
-      return recordOf(read(login, { signal }));
+      return recordOf(read(login, abortable ? { signal } : {}));
     },
     enabled: login !== undefined && (options.enabled ?? true),
   });

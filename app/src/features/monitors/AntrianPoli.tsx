@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,19 +20,14 @@ export function AntrianPoli() {
   // One load per opening, then one refresh every period while the patient looks at the board; a
   // failure, or a guest who sends none, leaves the board on the answer last received.
   const { data, loading, updatedAt, failed, refresh } = useMonitorAntrian();
-  const refreshNow = useLiveRefresh(refresh);
-  const [menarik, setMenarik] = useState(false);
-  const tarik = () => {
-    setMenarik(true);
-    void refreshNow().finally(() => setMenarik(false));
-  };
+  const pull = useLiveRefresh(refresh);
   const dimuat = !loading;
   const record = data ?? TANPA_JAWABAN;
   return (
     <SafeAreaView style={styles.root}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={menarik} onRefresh={tarik} />}
+        refreshControl={<RefreshControl {...pull} />}
       >
         <Text style={styles.title} accessibilityRole="header">
           Monitoring Antrian Anda

@@ -38,8 +38,7 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
   // One load per opening, then one refresh every period while the patient looks at the screen; a
   // failed one still ends in a drawing, of the answer last received.
   const { data, loading, updatedAt, failed, refresh } = useAntrianHari();
-  const refreshNow = useLiveRefresh(refresh);
-  const [menarik, setMenarik] = useState(false);
+  const pull = useLiveRefresh(refresh);
   const sisaAntrian = data ?? TANPA_JAWABAN;
   // Redrawn for every new answer once the opening's load has ended; each drawing builds on the
   // previous one, so it is kept as state and derived while rendering.
@@ -48,17 +47,13 @@ export function QueueMonitor({ langkah }: { langkah: readonly listTimelineSub[] 
   }
 
   const dipanggil = giliranPasien(gambar.tampilan, gambar.bagian);
-  const tarik = () => {
-    setMenarik(true);
-    void refreshNow().finally(() => setMenarik(false));
-  };
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
       <FlatBackBar />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={menarik} onRefresh={tarik} />}
+        refreshControl={<RefreshControl {...pull} />}
       >
         <View style={{ height: height * 0.01 }} />
         {bannerwidget()}

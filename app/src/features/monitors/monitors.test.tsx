@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native/pure';
 
 import { testApp, type TestApp } from '../../../testing/app_providers';
-import { openScreen } from '../../../testing/monitors_rooms_screen';
+import { openScreen } from '../../../testing/app_providers';
 import { nodeHttpClients } from '../../../testing/node_http_client';
 import type { Rendered } from '../../../testing/render_screen';
 import { textOf } from '../../../testing/render_screen';

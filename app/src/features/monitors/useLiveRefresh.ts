@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { AppState } from 'react-native';
 
@@ -31,6 +31,9 @@ function useInForeground(source: Foreground): boolean {
   return state === null || state === 'active';
 }
 
+/** What a `RefreshControl` takes: the patient's pull asks at once, and shows until answered. */
+export type PullToRefresh = { refreshing: boolean; onRefresh: () => void };
+
 export type LiveRefreshHookOptions = {
   foreground?: Foreground;
   timers?: RefreshTimers;
@@ -40,12 +43,13 @@ export type LiveRefreshHookOptions = {
  * Keeps the screen's data following the server while the patient looks at it: refreshed every
  * period while the screen is the one in front and the app in the foreground (the page visible,
  * on the web), with a growing pause after failures; nothing is sent meanwhile otherwise, and one
- * refresh goes at once on return. Returns the patient's own refresh, for pull to refresh.
+ * refresh goes at once on return. Returns the patient's own refresh, as the props of the
+ * screen's pull-to-refresh control.
  */
 export function useLiveRefresh(
   refresh: () => Promise<boolean>,
   options: LiveRefreshHookOptions = {},
-): () => Promise<void> {
+): PullToRefresh {
   const focused = useIsFocused();
   const inForeground = useInForeground(options.foreground ?? appForeground);
   const seen = focused && inForeground;
@@ -66,7 +70,10 @@ export function useLiveRefresh(
   }, [timers]);
   useEffect(() => live.current?.setVisible(seen), [seen]);
 
-  return useCallback(async () => {
-    await live.current?.now();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void (live.current?.now() ?? Promise.resolve()).finally(() => setRefreshing(false));
   }, []);
+  return { refreshing, onRefresh };
 }

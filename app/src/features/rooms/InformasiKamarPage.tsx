@@ -11,7 +11,7 @@ import type { BarMode } from '../../ui/CollapsingBar';
 import { isiDaftar } from '../../rules/isi_daftar';
 import { KamarTile } from './KamarTile';
 import { useCariKamar } from './useCariKamar';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchField } from '../../ui/SearchField';
 import { Tones } from '../../res/Colors';
 
 /** The search box and the gap under it. */
@@ -55,7 +55,7 @@ export function InformasiKamarPage() {
       <BarList
         title="Informasi Kamar"
         mode={bar}
-        cari={<SearchBox hint="Cari Kamar" onSearch={cari} style={styles.search} />}
+        cari={<SearchField look="yellow" hint="Cari Kamar" onSearch={cari} style={styles.search} />}
         cariHeight={CARI_HEIGHT}
         loading={loading}
         data={list}

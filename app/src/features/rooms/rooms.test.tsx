@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
 import { testApp, type TestApp } from '../../../testing/app_providers';
-import { openScreen } from '../../../testing/monitors_rooms_screen';
+import { openScreen } from '../../../testing/app_providers';
 import { nodeHttpClients } from '../../../testing/node_http_client';
 import type { Rendered } from '../../../testing/render_screen';
 import { setUpSignedInServer } from '../../../testing/signed_in_server';

@@ -8,7 +8,7 @@ import type { ListData } from '../../model/model_jadwal_dokter';
 import { MyColors } from '../../res/Colors';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useSessionSource } from '../../session/SessionContext';
-import { CariField } from '../../ui/CariField';
+import { SearchField } from '../../ui/SearchField';
 import { DokterRow } from './DokterRow';
 import { argumenJadwal, daftarDokter, tataLetak, tinggiBaris } from './jadwal_list';
 import { lebarTeks } from './lebar_teks';
@@ -82,9 +82,10 @@ export function JadwalDokterPage() {
           mode={BAR}
           showBack={route.name === 'jadwal'}
           cari={
-            <CariField
+            <SearchField
+              look="green"
               hint="Cari Nama Dokter"
-              onCari={cari}
+              onSearch={cari}
               style={styles.cari}
               testID="cari-dokter"
             />

@@ -1,5 +1,5 @@
 import { useRepository } from '../../state/QueryProvider';
-import { useDaftarCari } from './useDaftarCari';
+import { useDaftarCari } from '../../state/useDaftarCari';
 
 /** The hospital's doctors with their clinic, for a search text: the same for everyone. */
 export function jadwalDokterKey(cari: string) {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Asuransi } from '../../model/model_asuransi';
 import { useProviderField, useProviderStatic } from '../../state/ProviderContext';
 import { MyColors } from '../../res/Colors';
-import { CariField } from '../../ui/CariField';
+import { SearchField } from '../../ui/SearchField';
 import { BarList } from '../../ui/BarList';
 import type { BarMode } from '../../ui/CollapsingBar';
 import { useKembali } from '../../ui/useKembali';
@@ -50,9 +50,10 @@ export function AsuransiPage() {
           loading={loading}
           onPilih={onPilih}
           cari={
-            <CariField
+            <SearchField
+              look="green"
               hint="Cari Asuransi"
-              onCari={cari}
+              onSearch={cari}
               style={styles.cari}
               testID="cari-asuransi"
             />

@@ -1,7 +1,7 @@
 import { patientQueryKey } from '../../state/usePatientQuery';
 import { useRepository } from '../../state/QueryProvider';
 import { useLogin } from '../../session/useLogin';
-import { useDaftarCari } from '../schedules';
+import { useDaftarCari } from '../../state/useDaftarCari';
 
 /** The payers the hospital knows, for a search text; asked with the patient's login. */
 export function useAsuransi() {

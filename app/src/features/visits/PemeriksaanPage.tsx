@@ -4,7 +4,7 @@ import { EmptyData } from '../../ui/EmptyData';
 import { WaitingText } from '../../ui/WaitingText';
 import { BackBar } from '../../ui/BackBar';
 import { isiDaftar } from '../../rules/isi_daftar';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchField } from '../../ui/SearchField';
 import type { JenisPemeriksaan } from './jenis_pemeriksaan';
 import { PemeriksaanRow } from './PemeriksaanRow';
 import { usePemeriksaan } from './usePemeriksaan';
@@ -19,7 +19,7 @@ export function PemeriksaanPage({ jenis }: { jenis: JenisPemeriksaan }) {
   return (
     <View style={styles.root}>
       <BackBar title={jenis.title}>
-        <SearchBox hint={jenis.hint} onSearch={cari} style={styles.search} />
+        <SearchField look="yellow" hint={jenis.hint} onSearch={cari} style={styles.search} />
       </BackBar>
       {loading ? (
         <WaitingText />

@@ -2,9 +2,9 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { RequestOptions, Result } from '../../repository/Repository';
-import { recordOf } from '../../state/query_result';
-import { teksPencarian } from '../../rules/teks_pencarian';
+import type { RequestOptions, Result } from '../repository/Repository';
+import { recordOf } from './query_result';
+import { teksPencarian } from '../rules/teks_pencarian';
 
 /** What the opening asks for: everything. */
 export const SEMUA = 'semua';
