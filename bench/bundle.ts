@@ -183,9 +183,14 @@ async function initialAsSent(web: string): Promise<boolean> {
  */
 function preloadsReport(dist: string): boolean {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map(
-    (tag) => /href="\/?([^"]+)"/.exec(tag[0])?.[1] ?? '',
-  );
+  // A picture's preload names a file for each density in imagesrcset besides its href.
+  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].flatMap((tag) => [
+    /\shref="\/?([^"]+)"/.exec(tag[0])?.[1] ?? '',
+    ...(/imagesrcset="([^"]*)"/.exec(tag[0])?.[1] ?? '')
+      .split(',')
+      .map((candidate) => candidate.trim().split(/\s+/)[0]?.replace(/^\//, '') ?? '')
+      .filter((file) => file !== ''),
+  ]);
   const missing = hrefs.filter((href) => {
     try {
       return !statSync(join(dist, href)).isFile();

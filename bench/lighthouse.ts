@@ -4,11 +4,12 @@
 // what Lighthouse names on the median run of a page is printed below it.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { screenEmulationMetrics } from 'lighthouse/core/config/constants.js';
 import { chromium } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
@@ -29,6 +30,13 @@ const BUDGETS: Record<Category, number> = {
   'best-practices': 100,
   seo: 100,
 };
+
+/**
+ * The phone Lighthouse emulates paints at its own density only if the browser's screen has it:
+ * a headless screen is 1x, and Lighthouse's image-delivery check reads the sizes pictures were
+ * painted at as the phone's pixels, so every picture sharp on the phone looked too large.
+ */
+const PHONE_DENSITY = screenEmulationMetrics.mobile.deviceScaleFactor;
 
 /** Every screen a guest reaches by its address, the first one included. */
 const PUBLIC_PAGES = ['/', '/login', '/home', '/jadwal', '/kamar', '/kontak', '/pasien-baru'];
@@ -128,8 +136,16 @@ export async function run(): Promise<boolean> {
     chromePath: chromiumPath(),
     port: DEBUG_PORT,
     userDataDir: profile,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      `--force-device-scale-factor=${PHONE_DENSITY}`,
+    ],
   });
+  const load = () => loadavg()[0]?.toFixed(1);
+  detail(`load average ${load()} at the start`);
   try {
     let ok = true;
     for (const path of PUBLIC_PAGES) {
@@ -148,6 +164,7 @@ export async function run(): Promise<boolean> {
       await browser.close();
     }
     ok = (await measurePage('/home (signed in)', `${hospital.origin}/home`, true)) && ok;
+    detail(`load average ${load()} at the end`);
     return ok;
   } finally {
     chrome.kill();

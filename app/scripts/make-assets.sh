@@ -7,6 +7,12 @@
 # again only when a drawing changes. The drawings are inputs of this script,
 # not assets: nothing in the app imports them.
 #
+# A picture the screens draw at one size is rendered at that size in points
+# and at two and three times it (name.png, name@2x.png, name@3x.png): a phone
+# takes the file for its screen's density, as React Native picks them, and so
+# does the web build (ui/density_picture.ts), instead of every screen fetching
+# a drawing many times larger than the box it fills.
+#
 # Needs: rsvg-convert (Debian package librsvg2-bin), pngquant, ImageMagick 6
 # `convert` and the DejaVu fonts (fonts-dejavu-core).
 #
@@ -28,40 +34,52 @@ done
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
 
-# Each picture: its file under app/assets, how it is packed, and its drawing
-# where that is not the SVG of the same name under src.
+# Each picture: its file under app/assets, how it is packed, the size in
+# points the screens draw it at (WxH, for the three densities), and its drawing
+# where that is not the SVG of the same name under src. Without a size, one
+# file at the drawing's own size.
 #   png[:COLOURS]  palette PNG, alpha kept so edges stay smooth: a fraction of
 #                  the size of full RGBA for flat drawings
 #   opaque         the same without alpha (stores reject a transparent icon)
 #   jpeg:QUALITY   JPEG on white
 #   gif:DELAY      looping animation, one frame per frame class of the drawing
 PICTURES=(
-  'images/logo.png png'
+  # The welcome screen draws the logo at 120 points and the sign-in screen at
+  # 100: the files are the sign-in size, whose 2x a 1.75x phone shows at 120.
+  'images/logo.png png 100x100'
   'app-icons/icon.png opaque'
   'app-icons/adaptive-icon.png png'
-  'app-icons/splash-icon.png png images/logo.svg'
+  'app-icons/splash-icon.png png - images/logo.svg'
   'app-icons/favicon.png png'
-  'images/bg_wel.jpg jpeg:75'
-  'images/bg_new.png png:64'
-  'images/kemenkes.png png'
-  'images/kars.png png'
-  'images/avatar.jpg jpeg:85'
-  'images/bg_service.png png'
-  'images/doc-info.png png'
-  'images/antrian_image.png png'
+  # The full-screen backgrounds: a 360x640-point phone, covered.
+  'images/bg_wel.jpg jpeg:75 360x640'
+  'images/bg_new.png png:64 360x640'
+  'images/kemenkes.png png 80x30'
+  'images/kars.png png 90x30'
+  # The profile's photo; the home header's is the same drawing, smaller.
+  'images/avatar.jpg jpeg:85 200x200'
+  'images/avatar_small.jpg jpeg:85 48x48 images/avatar.svg'
+  # The banners' pictures, 100 points high.
+  'images/bg_service.png png 100x100'
+  'images/doc-info.png png 100x100'
+  'images/antrian_image.png png 100x100'
+  # Drawn at a share of the screen, up to most of its width: one large file.
   'images/empty-data.png png'
-  'images/bpjs_icon.png png'
-  'images/no_antri.png png'
-  'images/placeholder_ktp.png png:64'
+  'images/bpjs_icon.png png 28x28'
+  'images/no_antri.png png 90x90'
+  # Contained in a box of 90 % of the width and a quarter of the height.
+  'images/placeholder_ktp.png png:64 320x200'
   'images/gif/doctor_hai.gif gif:14'
   'images/gif/jadwalheader.gif gif:45'
   'images/gif/memilih.gif gif:60'
   'menu/kamar_banner.png png'
 )
 
-# rasterise SVG PNG [STYLESHEET]
+# rasterise SVG PNG [STYLESHEET]: at the drawing's own size, or at $WIDTH x
+# $HEIGHT pixels when they are set.
 rasterise() {
-  rsvg-convert ${3:+--stylesheet "$3"} --format png --output "$2" "$1"
+  rsvg-convert ${3:+--stylesheet "$3"} ${WIDTH:+--width "$WIDTH" --height "$HEIGHT"} \
+    --format png --output "$2" "$1"
 }
 
 # png SRC DEST [COLOURS]
@@ -93,10 +111,9 @@ gif() {
     -layers Optimize "$dest"
 }
 
-# render FILE PACKING [DRAWING]
-render() {
-  local file=$1 packing=$2 drawing=$SRC/${3:-${1%.*}.svg}
-  local dest=$ASSETS/$file raster=$WORK/picture.png
+# render_one DEST PACKING DRAWING
+render_one() {
+  local dest=$1 packing=$2 drawing=$3 raster=$WORK/picture.png
   mkdir -p "$(dirname "$dest")"
   case $packing in
     gif:*) gif "$drawing" "$dest" "${packing#gif:}" ;;
@@ -109,10 +126,27 @@ render() {
     png) rasterise "$drawing" "$raster" && png "$raster" "$dest" ;;
     png:*) rasterise "$drawing" "$raster" && png "$raster" "$dest" "${packing#png:}" ;;
     *)
-      echo "make-assets: cara pengemasan '$packing' tidak dikenal ($file)" >&2
+      echo "make-assets: cara pengemasan '$packing' tidak dikenal ($dest)" >&2
       exit 2
       ;;
   esac
+}
+
+# render FILE PACKING SIZE [DRAWING]: SIZE is WxH points, or - for the
+# drawing's own size.
+render() {
+  local file=$1 packing=$2 size=$3 drawing=$SRC/${4:-${1%.*}.svg}
+  local dest=$ASSETS/$file scale
+  if [ "$size" = - ]; then
+    WIDTH='' HEIGHT='' render_one "$dest" "$packing" "$drawing"
+    return
+  fi
+  for scale in 1 2 3; do
+    local suffix=''
+    if [ "$scale" -gt 1 ]; then suffix=@${scale}x; fi
+    WIDTH=$((${size%x*} * scale)) HEIGHT=$((${size#*x} * scale)) \
+      render_one "${dest%.*}$suffix.${dest##*.}" "$packing" "$drawing"
+  done
 }
 
 # ---------------------------------------------------------------------------
@@ -145,7 +179,7 @@ check_budgets() {
 }
 
 main() {
-  local entry file packing drawing name names=() wanted
+  local entry file packing size drawing name names=() wanted
   for entry in "${PICTURES[@]}"; do
     file=${entry%% *}
     name=${file##*/}
@@ -158,10 +192,10 @@ main() {
     fi
   done
   for entry in "${PICTURES[@]}"; do
-    read -r file packing drawing <<<"$entry"
+    read -r file packing size drawing <<<"$entry"
     name=${file##*/}
     if [ $# -eq 0 ] || [[ " $* " == *" ${name%.*} "* ]]; then
-      render "$file" "$packing" ${drawing:+"$drawing"}
+      render "$file" "$packing" "${size:--}" ${drawing:+"$drawing"}
     fi
   done
   check_budgets

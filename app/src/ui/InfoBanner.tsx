@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { MyColors, Tones } from '../res/Colors';
 import { useSizeConfig } from '../res/useSizeConfig';
 import { Text } from './Teks';
+import { atScreenDensity } from './density_picture';
 
 type Props = {
   title: string;
@@ -48,7 +49,7 @@ export function InfoBanner({
   );
 }
 
-const bannerPicture = require('../../assets/images/antrian_image.png');
+const bannerPicture = atScreenDensity(require('../../assets/images/antrian_image.png'));
 
 /** The queue-number banner shown by the queue monitors. */
 export function bannerwidget() {

@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MyColors, Tones } from '../../res/Colors';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Text } from '../../ui/Teks';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const avatar = require('../../../assets/images/avatar.jpg');
+const avatar = atScreenDensity(require('../../../assets/images/avatar_small.jpg'));
 
 /** The greeting with the patient's name and No RM; the avatar opens the profile. */
 export function UserInfo({ nama, norm }: { nama: string; norm: string }) {

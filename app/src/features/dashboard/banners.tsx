@@ -1,9 +1,10 @@
 import { useSizeConfig } from '../../res/useSizeConfig';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { Tones } from '../../res/Colors';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const servicePicture = require('../../../assets/images/bg_service.png');
-const infoPicture = require('../../../assets/images/doc-info.png');
+const servicePicture = atScreenDensity(require('../../../assets/images/bg_service.png'));
+const infoPicture = atScreenDensity(require('../../../assets/images/doc-info.png'));
 
 function useVerticalMargin() {
   const size = useSizeConfig();

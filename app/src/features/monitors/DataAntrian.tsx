@@ -4,8 +4,9 @@ import { MyColors, Tones } from '../../res/Colors';
 import { LoadingFill } from '../../ui/Loading';
 import type { BagianAntrian, TampilanAntrian } from './antrian_hari';
 import { Text } from '../../ui/Teks';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const gambarTidakAda = require('../../../assets/images/no_antri.png');
+const gambarTidakAda = atScreenDensity(require('../../../assets/images/no_antri.png'));
 
 type Props = { bagian: BagianAntrian | 'memuat'; tampilan: TampilanAntrian };
 

@@ -22,8 +22,9 @@ import { delay, useProgressOverlay } from '../../ui/ProgressOverlay';
 import { MaterialCommunityIcons, MaterialIcons } from '../../ui/icons';
 import { useKembali } from '../../ui/useKembali';
 import { Text } from '../../ui/Teks';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const avatar = require('../../../assets/images/avatar.jpg');
+const avatar = atScreenDensity(require('../../../assets/images/avatar.jpg'));
 
 const PADDING = 20;
 

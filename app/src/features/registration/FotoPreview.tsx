@@ -3,8 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { PhotoFile } from '../../repository/Repository';
 import { useSizeConfig } from '../../res/useSizeConfig';
 import { Tones } from '../../res/Colors';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const placeholder = require('../../../assets/images/placeholder_ktp.png');
+const placeholder = atScreenDensity(require('../../../assets/images/placeholder_ktp.png'));
 
 /** The chosen identity-card photo, or the placeholder card while none is chosen. */
 export function FotoPreview({ foto }: { foto: PhotoFile | undefined }) {

@@ -23,9 +23,10 @@ import { LoginInput } from './LoginInput';
 import { tekanLogin } from './login_outcome';
 import { MyColors, Tones } from '../../res/Colors';
 import { Text } from '../../ui/Teks';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const background = require('../../../assets/images/bg_new.png');
-const logo = require('../../../assets/images/logo.png');
+const background = atScreenDensity(require('../../../assets/images/bg_new.png'));
+const logo = atScreenDensity(require('../../../assets/images/logo.png'));
 
 /** Writes the five entries in order; on any failure the store is emptied again. */
 async function simpanLogin(

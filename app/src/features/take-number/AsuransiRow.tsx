@@ -5,8 +5,9 @@ import { MyColors } from '../../res/Colors';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { KODE_BPJS, KODE_UMUM, LABEL_BPJS, pilihAsuransiLain } from './ambil_antrian_rules';
 import { PilihanCard } from './PilihanCard';
+import { atScreenDensity } from '../../ui/density_picture';
 
-const bpjsIcon = require('../../../assets/images/bpjs_icon.png');
+const bpjsIcon = atScreenDensity(require('../../../assets/images/bpjs_icon.png'));
 
 /** The three payer cards; "ASURANSI LAIN" opens the payer list. */
 export function AsuransiRow({ onLain }: { onLain: () => void }) {
