@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
-import { createChangeWatch, rememberUntilChange } from './fresh.ts';
+import { createChangeWatch, rememberUntilChange, type Change } from './fresh.ts';
 import { hariOf } from '../time.ts';
 
 export interface BookingRow {
@@ -78,6 +78,29 @@ export function formatNoReg(n: number): string {
 /** The same for a number as typed ("5", "0005", "12345678901234567890"), kept exact as text. */
 export function normalizeNoReg(digits: string): string {
   return digits.replace(/^0+(?=\d)/, '').padStart(3, '0');
+}
+
+/** The key of a patient's own bookings, for the reads and writes of the booking table. */
+function patientKey(norm: string): string {
+  return `pasien\u0000${norm}`;
+}
+
+/** The key of one queue: a doctor at a polyclinic on a date. */
+function queueKey(kd_dokter: string, kd_poli: string, tanggal: string): string {
+  return `antrian\u0000${kd_dokter}\u0000${kd_poli}\u0000${tanggal}`;
+}
+
+/**
+ * A booking taken, cancelled or called changes the patient's own bookings and the figures of
+ * its queue (how many wait, the number last called), and nothing else.
+ */
+function bookingChanged(
+  norm: string,
+  kd_dokter: string,
+  kd_poli: string,
+  tanggal: string,
+): Change[] {
+  return [{ table: 'booking', keys: [patientKey(norm), queueKey(kd_dokter, kd_poli, tanggal)] }];
 }
 
 export function createAntrianQueries(db: Db) {
@@ -167,16 +190,29 @@ export function createAntrianQueries(db: Db) {
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
-  // What the dashboard and both queue monitors ask for every few seconds, the same until a
-  // number is taken, cancelled or called.
+  // What the dashboard and both queue monitors ask for every few seconds, the same until one
+  // of the patient's numbers, or a number in one of the patient's queues of today, is taken,
+  // cancelled or called.
   const watch = createChangeWatch(db);
-  const upcomingOf = rememberUntilChange(db, watch, upcoming);
-  const todayOf = rememberUntilChange(db, watch, todayWithProgress);
+  const names = ['dokter', 'poliklinik'];
+  const upcomingOf = rememberUntilChange(db, watch, upcoming, {
+    tables: ['booking', ...names],
+    keys: ([norm]) => ({ booking: [patientKey(norm)] }),
+  });
+  const todayOf = rememberUntilChange(db, watch, todayWithProgress, {
+    tables: ['booking', 'pasien', ...names],
+    keys: ([norm], rows) => ({
+      booking: [
+        patientKey(norm),
+        ...rows.map((row) => queueKey(row.kd_dokter, row.kd_poli, row.tanggal_periksa)),
+      ],
+    }),
+  });
   const nextWaiting = db.prepare<
     [string, string, string | null, string | null],
-    { id: number } & Panggilan
+    { id: number; no_rkm_medis: string } & Panggilan
   >(
-    `SELECT b.id, b.no_reg, b.kd_poli, b.kd_dokter, d.nm_dokter, p.nm_poli
+    `SELECT b.id, b.no_rkm_medis, b.no_reg, b.kd_poli, b.kd_dokter, d.nm_dokter, p.nm_poli
      FROM booking b
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
      JOIN poliklinik p ON p.kd_poli = b.kd_poli
@@ -238,14 +274,20 @@ export function createAntrianQueries(db: Db) {
         nm_dokter: row.nm_dokter,
         nm_poli: row.nm_poli,
       };
-      return panggilan;
+      return { panggilan, norm: row.no_rkm_medis };
     },
   );
 
   return {
     /** Takes a number in one IMMEDIATE transaction, so parallel requests cannot share a number. */
     ambil(input: AmbilInput): AmbilResult {
-      return ambil.immediate(input);
+      return watch.write(
+        () => ambil.immediate(input),
+        (result) =>
+          result.ok
+            ? bookingChanged(input.norm, input.kd_dokter, input.kd_poli, input.tanggal)
+            : [],
+      );
     },
 
     /** The patient's bookings from today on, cancelled left out; remembered, not to be changed. */
@@ -261,7 +303,10 @@ export function createAntrianQueries(db: Db) {
       tanggal: string,
       today: string,
     ): BatalResult {
-      return batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today);
+      return watch.write(
+        () => batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today),
+        (result) => (result === 'ok' ? bookingChanged(norm, kd_dokter, kd_poli, tanggal) : []),
+      );
     },
 
     /**
@@ -279,7 +324,19 @@ export function createAntrianQueries(db: Db) {
       kd_dokter: string | undefined,
       nowIso: string,
     ): Panggilan | undefined {
-      return panggil.immediate(today, kd_poli, kd_dokter ?? null, nowIso);
+      const called = watch.write(
+        () => panggil.immediate(today, kd_poli, kd_dokter ?? null, nowIso),
+        (result) =>
+          result
+            ? bookingChanged(
+                result.norm,
+                result.panggilan.kd_dokter,
+                result.panggilan.kd_poli,
+                today,
+              )
+            : [],
+      );
+      return called?.panggilan;
     },
   };
 }

@@ -93,9 +93,22 @@ export function createDokterQueries(db: Db) {
 
   // The whole list, tomorrow's doctors and a doctor's week are what every app opens with.
   const watch = createChangeWatch(db);
-  const fullList = rememberUntilChange(db, watch, (today: string) => nextPractices(all(), today));
-  const onDate = rememberUntilChange(db, watch, (date: string) => onDay(hariOf(date), date));
-  const weekOf = rememberUntilChange(db, watch, (kd_dokter: string) => byWeek(ofDokter(kd_dokter)));
+  const schedule = { tables: ['jadwal', 'dokter', 'poliklinik'] };
+  const fullList = rememberUntilChange(
+    db,
+    watch,
+    (today: string) => nextPractices(all(), today),
+    schedule,
+  );
+  const onDate = rememberUntilChange(db, watch, (date: string) => onDay(hariOf(date), date), {
+    tables: [...schedule.tables, 'libur'],
+  });
+  const weekOf = rememberUntilChange(
+    db,
+    watch,
+    (kd_dokter: string) => byWeek(ofDokter(kd_dokter)),
+    schedule,
+  );
 
   return {
     /** The list is the schedule's own; its rows must not be changed. */

@@ -83,8 +83,12 @@ export function createRekamMedisQueries(db: Db) {
     ),
   );
   const watch = createChangeWatch(db);
-  const visitsOf = rememberUntilChange(db, watch, visits);
-  const itemsOf = rememberUntilChange(db, watch, allItems);
+  const visitsOf = rememberUntilChange(db, watch, visits, {
+    tables: ['kunjungan', 'poliklinik', 'dokter'],
+  });
+  const itemsOf = rememberUntilChange(db, watch, allItems, {
+    tables: ['tindakan_penunjang', 'kunjungan'],
+  });
   const ownVisit = db.prepare<[string, string], { biaya_reg: number }>(
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
   );
