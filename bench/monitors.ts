@@ -342,8 +342,8 @@ export async function run(): Promise<boolean> {
         sequence.onResponse?.(answer.status, answer.body.toString(), context);
       return answer.status;
     };
-    const fresh = () => {
-      clearMorning(dataDir);
+    const fresh = async () => {
+      await clearMorning(dataDir);
       day.forget();
     };
     let cursor = 0;
@@ -358,7 +358,7 @@ export async function run(): Promise<boolean> {
     }
     await paced(MIXED_RATE * 2, 3, mixedNext, is2xx);
     await paced(MONITOR_RATE * 10, 2, monitorNext, isRefresh);
-    fresh();
+    await fresh();
 
     const call = async () => {
       const queue = queues[calls++ % queues.length] as Queue;
@@ -391,7 +391,7 @@ export async function run(): Promise<boolean> {
         const seconds = (performance.now() - started) / 1000;
         const cpuPerSecond = (cpuSeconds(server.pid) - before) / seconds;
         (withMonitors ? both : alone).push({ cpuPerSecond, mixed, monitors: refreshes });
-        fresh();
+        await fresh();
       }
     }
     clearInterval(desk);
