@@ -1,3 +1,4 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
 import { createChangeWatch, rememberUntilChange, type Change } from './fresh.ts';
@@ -141,15 +142,17 @@ export function createAntrianQueries(db: Db) {
   // booking, in the order the answer lists its fields.
   const upcoming = objectRows(
     db.prepare<[string, string], DataAntrian>(
-      `SELECT substr(b.tanggal_periksa, 9, 2) || '-' || substr(b.tanggal_periksa, 6, 2) || '-' ||
+      `${withArguments('norm', 'today')}
+       SELECT substr(b.tanggal_periksa, 9, 2) || '-' || substr(b.tanggal_periksa, 6, 2) || '-' ||
               substr(b.tanggal_periksa, 1, 4) AS tanggal_booking,
               b.jam_booking, b.no_rkm_medis, b.tanggal_periksa, b.kd_dokter, b.kd_poli, b.no_reg,
               b.kd_pj, b.limit_reg, b.tanggal_periksa || ' ' || b.jam_booking AS waktu_kunjungan,
               b.status, d.nm_dokter, p.nm_poli
-       FROM booking b
+       FROM arg
+       JOIN booking b ON b.no_rkm_medis = arg.norm AND b.tanggal_periksa >= arg.today
        JOIN dokter d ON d.kd_dokter = b.kd_dokter
        JOIN poliklinik p ON p.kd_poli = b.kd_poli
-       WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
+       WHERE b.status <> 'Batal'
        ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
@@ -168,7 +171,8 @@ export function createAntrianQueries(db: Db) {
   // answer costs one look at the database's lock.
   const todayWithProgress = objectRows(
     db.prepare<[string, string], AntrianHariIni>(
-      `SELECT b.no_reg, b.kd_poli, p.nm_poli, b.kd_dokter, d.nm_dokter, ps.nm_pasien,
+      `${withArguments('norm', 'today')}
+     SELECT b.no_reg, b.kd_poli, p.nm_poli, b.kd_dokter, d.nm_dokter, ps.nm_pasien,
             b.tanggal_periksa,
             COALESCE(
               (SELECT s.no_reg FROM booking s
@@ -182,11 +186,12 @@ export function createAntrianQueries(db: Db) {
             (SELECT COUNT(*) FROM booking q
              WHERE q.kd_dokter = b.kd_dokter AND q.kd_poli = b.kd_poli
                AND q.tanggal_periksa = b.tanggal_periksa AND q.status = 'Sudah') AS total_sudah
-     FROM booking b
+     FROM arg
+     JOIN booking b ON b.no_rkm_medis = arg.norm AND b.tanggal_periksa = arg.today
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
      JOIN poliklinik p ON p.kd_poli = b.kd_poli
      JOIN pasien ps ON ps.no_rkm_medis = b.no_rkm_medis
-     WHERE b.no_rkm_medis = ? AND b.tanggal_periksa = ? AND b.status <> 'Batal'
+     WHERE b.status <> 'Batal'
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );

@@ -1,3 +1,4 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 
@@ -12,9 +13,11 @@ export function createSesiQueries(db: Db) {
     'INSERT INTO sesi (token_hash, no_rkm_medis, dibuat, kedaluwarsa) VALUES (?, ?, ?, ?)',
   );
   const byHash = db.prepare<[string], SesiPasien & { kedaluwarsa: string }>(
-    `SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien, s.kedaluwarsa
-     FROM sesi s JOIN pasien p ON p.no_rkm_medis = s.no_rkm_medis
-     WHERE s.token_hash = ?`,
+    `${withArguments('hash')}
+     SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien, s.kedaluwarsa
+     FROM arg
+     JOIN sesi s ON s.token_hash = arg.hash
+     JOIN pasien p ON p.no_rkm_medis = s.no_rkm_medis`,
   );
   // Every signed-in request looks its session up; a sign-in, a sign-out or a write to the
   // patients makes the next look read the table again. Unknown tokens are not remembered.
