@@ -189,6 +189,35 @@ describe('slow and stalled clients', () => {
   });
 });
 
+describe('a kept connection that outlasts the headers limit', () => {
+  // As by default: an idle connection is kept longer than a request's headers may take.
+  const running = serverFor({
+    RSKL_HEADERS_TIMEOUT_MS: '1000',
+    RSKL_KEEP_ALIVE_TIMEOUT_MS: '4000',
+  });
+
+  it('still closes the headers of its next request that never complete within their limit', async () => {
+    const api = new URL(running.api);
+    const raw = await rawSocket(
+      running.port,
+      '127.0.0.2',
+      request([`GET ${api.pathname}/app/list-kontak HTTP/1.1`, 'Host: rskl']),
+    );
+    while (!raw.received().endsWith(']}') && !raw.socket.destroyed) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.match(raw.received(), /^HTTP\/1\.1 200/);
+    // A moment later, as a client's next request comes: a request begun before the server has
+    // finished its previous answer is held to the idle limit instead (Node's own behaviour).
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    raw.socket.write(`GET ${api.pathname}/app/list-kontak HTTP/1.1\r\nHost: rskl\r\n`);
+    raw.sent();
+    const stalled = await raw.closedAfter();
+    // Node checks its deadlines once a second: closed by the headers' limit, not the idle one.
+    assert.ok(stalled >= 900 && stalled <= 3000, `closed after ${stalled.toFixed(0)} ms`);
+  });
+});
+
 describe('connection flood from one address', () => {
   const running = serverFor({});
 
