@@ -31,6 +31,7 @@ import {
   PATIENTS,
   raceServer,
   racer,
+  residentBytes,
   WRITE_EVERY,
   type Login,
 } from './server_load.ts';
@@ -278,12 +279,6 @@ function openSockets(pid: number): number {
     }
   }
   return sockets - 1;
-}
-
-/** Resident memory of a process, from /proc (Linux). */
-function residentBytes(pid: number): number {
-  const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-  return Number(kb ?? 0) * 1024;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

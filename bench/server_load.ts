@@ -627,7 +627,7 @@ async function measureRace(
 }
 
 /** Resident memory of a process, from /proc (Linux). */
-function residentBytes(pid: number): number {
+export function residentBytes(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
   return Number(kb ?? 0) * 1024;
