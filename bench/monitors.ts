@@ -62,6 +62,11 @@ const CALL_EVERY_MS = 20_000;
 const P99_BUDGET = 2;
 /** The monitors' added CPU time of the server, as a share of one core. */
 const CPU_BUDGET = 0.25;
+/**
+ * Connections the one client address of the benchmark may hold: every phone's kept one, the
+ * mixed reads' and the desk's, and those of a burst still closing.
+ */
+const PER_ADDRESS = 2 * PATIENTS;
 /** Today in the hospital's time zone at the fixed "now" (09:05 in Jakarta, a Wednesday). */
 const TODAY = { tanggal: '2026-12-16', hari: 'RABU' };
 /** /proc reports CPU time in clock ticks of USER_HZ, 100 a second on Linux. */
@@ -283,6 +288,9 @@ function openSockets(pid: number): number {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A pause after a burst of refreshes on new connections, before anything is read. */
+const SETTLE_MS = 2000;
+
 /**
  * Every monitor refreshed once on a connection closed after it, then once on its phone's kept
  * connection: the server's resident memory after each pass, the second with 2,000 connections
@@ -297,7 +305,7 @@ async function keptConnectionsMemory(port: number, pid: number, monitors: Monito
       );
     }
     // The server notices the closed connections; the heap settles after the burst.
-    await sleep(2000);
+    await sleep(SETTLE_MS);
     return { rss: residentBytes(pid), sockets: openSockets(pid) };
   };
   const closed = await pass(true);
@@ -399,7 +407,7 @@ export async function run(): Promise<boolean> {
   const staffKey = randomBytes(24).toString('base64url');
   const hospital = await raceServer(
     undefined,
-    { RSKL_STAFF_KEY: staffKey },
+    { RSKL_STAFF_KEY: staffKey, RSKL_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS) },
     (dataDir) => (queues = bookToday(dataDir)),
   );
   const { server, dataDir, patients } = hospital;
@@ -437,8 +445,8 @@ export async function run(): Promise<boolean> {
 
     // Every monitor opened (its first answer and tag, then its kept connection), and every path
     // warmed, before any figure is taken.
-    const memory = await keptConnectionsMemory(port, server.pid, monitors);
     await paced(MIXED_RATE * 2, 3, mixedNext, is2xx);
+    const memory = await keptConnectionsMemory(port, server.pid, monitors);
     await fresh();
 
     const call = async () => {
@@ -465,11 +473,13 @@ export async function run(): Promise<boolean> {
     // the monitors a monitor's next refresh is its 20 s turn, as on a phone, not that plus the
     // runs without it. Before them every monitor refreshes once, at ten times the pace (the
     // phones opening their connections again after the runs alone), so that each of its
-    // refreshes inside the runs comes within 20 s of its last.
+    // refreshes inside the runs comes within 20 s of its last. The burst of new connections
+    // settles for a moment first, as the burst before the runs alone did.
     for (const withMonitors of [false, true]) {
       if (withMonitors) {
         cursor = 0;
         await paced(MONITOR_RATE * 10, REFRESH_SECONDS / 10, monitorNext, isRefresh);
+        await sleep(SETTLE_MS);
         connections = { refreshes: 0, opened: 0 };
       }
       for (let round = 0; round < ROUNDS; round++) {
@@ -546,6 +556,7 @@ export async function run(): Promise<boolean> {
     const roundLine = (r: Round) =>
       `${(r.cpuPerSecond * 1000).toFixed(0)} ms CPU/s, mixed ${r.mixed.rate.toFixed(0)}/s ` +
       `p50 ${p50(r.mixed).toFixed(2)} p99 ${p99(r.mixed).toFixed(2)} ms` +
+      (r.mixed.failed > 0 ? ` (${statusLine(r.mixed.statuses)})` : '') +
       (r.monitors
         ? `, monitors ${r.monitors.rate.toFixed(0)}/s p50 ${p50(r.monitors).toFixed(2)} ` +
           `p99 ${p99(r.monitors).toFixed(2)} ms ` +
