@@ -1,13 +1,16 @@
 // Open queue monitors against the real server process: 2,000 signed-in patients each refresh
-// today's queue every 20 s, as the app does, sending the ETag of the answer they hold, while the
-// server also serves the morning's mixed reads. Runs of the mixed reads alone and runs of the
-// mixed reads with the monitors alternate; the desk calls the next number of one of the day's
-// queues now and then in both, so that some refreshes find a changed answer. Both loads are
-// paced at a fixed rate below what the server can serve, so that the server's CPU time per
-// second is the cost of what it was sent, and the difference between the two kinds of run is
-// what the monitors cost.
+// today's queue every 20 s, as the app does, sending the ETag of the answer they hold, each from
+// a phone that keeps its own connection between refreshes, while the server also serves the
+// morning's mixed reads. Runs of the mixed reads alone come first, then runs of the mixed reads
+// with the monitors, back to back so that every monitor's 20 s cycle runs on unbroken; the desk
+// calls the next number of one of the day's queues now and then in both, so that some refreshes
+// find a changed answer. Both loads are paced at a fixed rate below what the server can serve,
+// so that the server's CPU time per second is the cost of what it was sent, and the difference
+// between the two kinds of run is what the monitors cost. Also: the server's resident memory
+// with the 2,000 phones' connections kept open, idle, against the same refreshes on connections
+// closed after each.
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { loadavg } from 'node:os';
@@ -17,6 +20,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import type { Request as LoadRequest } from 'autocannon';
 
+import { DEFAULT_LIMITS } from '../server/src/config.ts';
 import { detail, median, percentile, report } from './lib.ts';
 import {
   authHeaders,
@@ -27,6 +31,7 @@ import {
   PATIENTS,
   raceServer,
   racer,
+  residentBytes,
   WRITE_EVERY,
   type Login,
 } from './server_load.ts';
@@ -57,6 +62,11 @@ const CALL_EVERY_MS = 20_000;
 const P99_BUDGET = 2;
 /** The monitors' added CPU time of the server, as a share of one core. */
 const CPU_BUDGET = 0.25;
+/**
+ * Connections the one client address of the benchmark may hold: every phone's kept one, the
+ * mixed reads' and the desk's, and those of a burst still closing.
+ */
+const PER_ADDRESS = 2 * PATIENTS;
 /** Today in the hospital's time zone at the fixed "now" (09:05 in Jakarta, a Wednesday). */
 const TODAY = { tanggal: '2026-12-16', hari: 'RABU' };
 /** /proc reports CPU time in clock ticks of USER_HZ, 100 a second on Linux. */
@@ -123,7 +133,13 @@ function cpuSeconds(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
 }
 
-type Answer = { status: number; headers: IncomingHttpHeaders; body?: Buffer };
+type Answer = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body?: Buffer;
+  /** Whether the request went out on a connection an earlier request had opened. */
+  reused: boolean;
+};
 
 /** One request; the body is read only when asked for, and undone from its content coding. */
 function send(
@@ -148,17 +164,18 @@ function send(
         else res.resume();
         res.on('end', () => {
           const status = res.statusCode ?? 0;
-          if (!wantBody) return resolve({ status, headers: res.headers });
+          const reused = req.reusedSocket;
+          if (!wantBody) return resolve({ status, headers: res.headers, reused });
           const raw = Buffer.concat(chunks);
           const coding = res.headers['content-encoding'];
           const body =
             coding === 'br' ? brotliDecompressSync(raw) : coding === 'gzip' ? gunzipSync(raw) : raw;
-          resolve({ status, headers: res.headers, body });
+          resolve({ status, headers: res.headers, body, reused });
         });
-        res.on('error', () => resolve({ status: 0, headers: {} }));
+        res.on('error', () => resolve({ status: 0, headers: {}, reused: req.reusedSocket }));
       },
     );
-    req.on('error', () => resolve({ status: 0, headers: {} }));
+    req.on('error', () => resolve({ status: 0, headers: {}, reused: req.reusedSocket }));
     req.end(sent.body);
   });
 }
@@ -210,9 +227,20 @@ async function paced(
   return { latencies, statuses, failed, rate: latencies.length / elapsed };
 }
 
-type Monitor = { login: Login; etag?: string };
+/**
+ * One patient's open monitor on a phone of its own: the tag of the answer it holds, and the
+ * phone's HTTP client, which keeps one connection to the server and sends every refresh on it
+ * while the server keeps it open (as phones' HTTP stacks and browsers keep idle connections).
+ */
+type Monitor = { login: Login; etag?: string; phone: Agent };
 
-function refreshRequest(monitor: Monitor) {
+/** Refreshes that went out on a new connection, the phone's last one having been closed. */
+type Connections = { refreshes: number; opened: number };
+
+/** What a refresh sends: the patient's sign-in and the tag of the answer the monitor holds. */
+type Held = Pick<Monitor, 'login' | 'etag'>;
+
+function refreshRequest(monitor: Held) {
   return {
     method: 'GET',
     path: `/api/app/antrian-poli-hari-ini/${monitor.login.norm}`,
@@ -225,14 +253,73 @@ function refreshRequest(monitor: Monitor) {
 
 /**
  * One refresh of one monitor, as the app sends it: the tag of the answer it holds, a new one kept
- * from a 200. Each refresh opens its own connection: 20 s after the last, the server (5 s of
- * keep-alive) has closed the phone's connection.
+ * from a 200. It goes out on the phone's kept connection, or on one closed after this refresh
+ * (`closed`), and is counted in `connections` when a new connection had to be opened.
  */
-async function refresh(port: number, monitor: Monitor): Promise<number> {
-  const answer = await send(port, false, refreshRequest(monitor), false);
+async function refresh(
+  port: number,
+  monitor: Monitor,
+  connections?: Connections,
+  closed = false,
+): Promise<number> {
+  const answer = await send(port, closed ? false : monitor.phone, refreshRequest(monitor), false);
   const tag = answer.headers.etag;
   if (answer.status === 200 && typeof tag === 'string') monitor.etag = tag;
+  if (connections) {
+    connections.refreshes++;
+    if (!answer.reused) connections.opened++;
+  }
   return answer.status;
+}
+
+/** The server process's open TCP connections: its sockets, less the one it listens on. */
+function openSockets(pid: number): number {
+  const dir = `/proc/${pid}/fd`;
+  let sockets = 0;
+  for (const fd of readdirSync(dir)) {
+    try {
+      if (readlinkSync(`${dir}/${fd}`).startsWith('socket:')) sockets++;
+    } catch {
+      // closed while being read
+    }
+  }
+  return sockets - 1;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A pause after a burst of refreshes on new connections, before anything is read. */
+const SETTLE_MS = 2000;
+
+/**
+ * Every monitor refreshed once on a connection closed after it, then once on its phone's kept
+ * connection: the server's resident memory after each pass, the second with 2,000 connections
+ * held open and idle. Both passes send the same 2,000 requests, so the difference is what the
+ * kept connections hold.
+ */
+async function keptConnectionsMemory(port: number, pid: number, monitors: Monitor[]) {
+  const pass = async (closed: boolean) => {
+    for (let i = 0; i < monitors.length; i += 50) {
+      await Promise.all(
+        monitors.slice(i, i + 50).map((monitor) => refresh(port, monitor, undefined, closed)),
+      );
+    }
+    // The server notices the closed connections; the heap settles after the burst.
+    await sleep(SETTLE_MS);
+    return { rss: residentBytes(pid), sockets: openSockets(pid) };
+  };
+  const closed = await pass(true);
+  const kept = await pass(false);
+  const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  const grown = kept.rss - closed.rss;
+  const held = kept.sockets - closed.sockets;
+  return (
+    `server resident memory with ${held} idle kept connections (${kept.sockets} open in all): ` +
+    `${mib(kept.rss)} MiB against ${mib(closed.rss)} MiB after the same ${monitors.length} ` +
+    `refreshes on connections closed after each (${closed.sockets} open), ` +
+    `${grown >= 0 ? '+' : ''}${mib(grown)} MiB, ${(grown / Math.max(1, held) / 1024).toFixed(1)} ` +
+    `KB a connection`
+  );
 }
 
 /** The exact bytes of one answer, status line and headers included, read from a raw socket. */
@@ -269,7 +356,7 @@ function rawAnswer(port: number, text: string): Promise<Buffer> {
 }
 
 /** The same headers as a monitor's refresh, written out as the phone's HTTP/1.1 client would. */
-function rawRefresh(port: number, monitor: Monitor): string {
+function rawRefresh(port: number, monitor: Held): string {
   const sent = refreshRequest(monitor);
   const lines = [`GET ${sent.path} HTTP/1.1`, `host: 127.0.0.1:${port}`, 'connection: keep-alive'];
   for (const [name, value] of Object.entries(sent.headers)) lines.push(`${name}: ${value}`);
@@ -277,7 +364,7 @@ function rawRefresh(port: number, monitor: Monitor): string {
 }
 
 async function wireBytes(port: number, monitor: Monitor): Promise<string> {
-  const fresh: Monitor = { login: monitor.login };
+  const fresh: Held = { login: monitor.login };
   const fullText = rawRefresh(port, fresh);
   const full = await rawAnswer(port, fullText);
   const tag = /\r\netag:\s*(\S+)/i.exec(full.toString('latin1'))?.[1];
@@ -320,7 +407,7 @@ export async function run(): Promise<boolean> {
   const staffKey = randomBytes(24).toString('base64url');
   const hospital = await raceServer(
     undefined,
-    { RSKL_STAFF_KEY: staffKey },
+    { RSKL_STAFF_KEY: staffKey, RSKL_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS) },
     (dataDir) => (queues = bookToday(dataDir)),
   );
   const { server, dataDir, patients } = hospital;
@@ -329,8 +416,11 @@ export async function run(): Promise<boolean> {
   let calls = 0;
   const deskStatuses = new Map<number, number>();
   let desk: NodeJS.Timeout | undefined;
+  const monitors: Monitor[] = patients.map((login) => ({
+    login,
+    phone: new Agent({ keepAlive: true, maxSockets: 1 }),
+  }));
   try {
-    const monitors: Monitor[] = patients.map((login) => ({ login }));
     const day = morning(patients, WRITE_EVERY);
     const [sequence] = day.requests as [LoadRequest];
     const mixedNext = async () => {
@@ -342,23 +432,22 @@ export async function run(): Promise<boolean> {
         sequence.onResponse?.(answer.status, answer.body.toString(), context);
       return answer.status;
     };
-    const fresh = () => {
-      clearMorning(dataDir);
+    const fresh = async () => {
+      await clearMorning(dataDir);
       day.forget();
     };
     let cursor = 0;
-    const monitorNext = () => refresh(port, monitors[cursor++ % monitors.length] as Monitor);
+    let connections: Connections | undefined;
+    const monitorNext = () =>
+      refresh(port, monitors[cursor++ % monitors.length] as Monitor, connections);
     const is2xx = (status: number) => status >= 200 && status < 300;
     const isRefresh = (status: number) => status === 200 || status === 304;
 
-    // Every monitor opened once (its first answer and tag), and every path warmed, before any
-    // figure is taken.
-    for (let i = 0; i < monitors.length; i += 50) {
-      await Promise.all(monitors.slice(i, i + 50).map((monitor) => refresh(port, monitor)));
-    }
+    // Every monitor opened (its first answer and tag, then its kept connection), and every path
+    // warmed, before any figure is taken.
     await paced(MIXED_RATE * 2, 3, mixedNext, is2xx);
-    await paced(MONITOR_RATE * 10, 2, monitorNext, isRefresh);
-    fresh();
+    const memory = await keptConnectionsMemory(port, server.pid, monitors);
+    await fresh();
 
     const call = async () => {
       const queue = queues[calls++ % queues.length] as Queue;
@@ -380,8 +469,20 @@ export async function run(): Promise<boolean> {
 
     const alone: Round[] = [];
     const both: Round[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const withMonitors of [false, true]) {
+    // The runs alone first, then those with the monitors, back to back: between two runs with
+    // the monitors a monitor's next refresh is its 20 s turn, as on a phone, not that plus the
+    // runs without it. Before them every monitor refreshes once, at ten times the pace (the
+    // phones opening their connections again after the runs alone), so that each of its
+    // refreshes inside the runs comes within 20 s of its last. The burst of new connections
+    // settles for a moment first, as the burst before the runs alone did.
+    for (const withMonitors of [false, true]) {
+      if (withMonitors) {
+        cursor = 0;
+        await paced(MONITOR_RATE * 10, REFRESH_SECONDS / 10, monitorNext, isRefresh);
+        await sleep(SETTLE_MS);
+        connections = { refreshes: 0, opened: 0 };
+      }
+      for (let round = 0; round < ROUNDS; round++) {
         const before = cpuSeconds(server.pid);
         const started = performance.now();
         const [mixed, refreshes] = await Promise.all([
@@ -391,7 +492,7 @@ export async function run(): Promise<boolean> {
         const seconds = (performance.now() - started) / 1000;
         const cpuPerSecond = (cpuSeconds(server.pid) - before) / seconds;
         (withMonitors ? both : alone).push({ cpuPerSecond, mixed, monitors: refreshes });
-        fresh();
+        await fresh();
       }
     }
     clearInterval(desk);
@@ -415,13 +516,18 @@ export async function run(): Promise<boolean> {
     const changed = (refreshes.get(200) ?? 0) / refreshCount;
     const mixedFailed = [...alone, ...both].reduce((n, r) => n + r.mixed.failed, 0);
     const monitorFailed = both.reduce((n, r) => n + (r.monitors as Paced).failed, 0);
+    const opened = connections ?? { refreshes: 0, opened: 0 };
+    const keepAlive = DEFAULT_LIMITS.keepAliveTimeoutMs / 1000;
     const conditions =
-      `median of ${ROUNDS} runs of each kind, alternated, ${SECONDS} s each; mixed reads paced at ` +
+      `median of ${ROUNDS} runs of each kind, ${SECONDS} s each, those alone first, then those ` +
+      `with the monitors back to back; mixed reads paced at ` +
       `${MIXED_RATE}/s over ${CONNECTIONS} keep-alive connections (${patients.length} distinct ` +
       `signed-in patients, one request in ${WRITE_EVERY} a take or a cancel); monitors paced at ` +
       `${MONITOR_RATE}/s, one every ${(1000 / MONITOR_RATE).toFixed(0)} ms, each patient in turn ` +
-      `once per ${REFRESH_SECONDS} s, a new connection per refresh, If-None-Match of the last ` +
-      `answer; the desk calls the next number of one of ${queues.length} queues every ` +
+      `once per ${REFRESH_SECONDS} s, If-None-Match of the last answer, each patient's phone ` +
+      `keeping one connection of its own and reusing it while the server keeps it (the ` +
+      `server's default keep-alive, ${keepAlive} s): ${opened.opened} of ${opened.refreshes} ` +
+      `refreshes opened a new connection; the desk calls the next number of one of ${queues.length} queues every ` +
       `${CALL_EVERY_MS / 1000} s in both kinds of run`;
     const ratio = monitorP99 / aloneP99;
     const a = report(
@@ -450,6 +556,7 @@ export async function run(): Promise<boolean> {
     const roundLine = (r: Round) =>
       `${(r.cpuPerSecond * 1000).toFixed(0)} ms CPU/s, mixed ${r.mixed.rate.toFixed(0)}/s ` +
       `p50 ${p50(r.mixed).toFixed(2)} p99 ${p99(r.mixed).toFixed(2)} ms` +
+      (r.mixed.failed > 0 ? ` (${statusLine(r.mixed.statuses)})` : '') +
       (r.monitors
         ? `, monitors ${r.monitors.rate.toFixed(0)}/s p50 ${p50(r.monitors).toFixed(2)} ` +
           `p99 ${p99(r.monitors).toFixed(2)} ms ` +
@@ -458,12 +565,14 @@ export async function run(): Promise<boolean> {
     detail(`rounds, mixed alone: ${alone.map(roundLine).join('; ')}`);
     detail(`rounds, with the monitors: ${both.map(roundLine).join('; ')}`);
     detail(`desk calls (the first just before the runs): ${statusLine(deskStatuses)}`);
+    detail(memory);
     detail(await wireBytes(port, monitors[0] as Monitor));
     detail(`load average (1, 5, 15 min): ${loadBefore} before, ${loadLine()} after`);
     return a && b && c;
   } finally {
     if (desk) clearInterval(desk);
     mixedAgent.destroy();
+    for (const monitor of monitors) monitor.phone.destroy();
     await hospital.stop();
   }
 }

@@ -291,7 +291,7 @@ function cancelRequest(login: Login, noReg: string): LoadRequest {
 }
 
 /** What one connection's request in flight was, read back when its answer arrives. */
-export type InFlight = { take?: Login };
+export type InFlight = { take?: Login; kind?: 'take' | 'cancel' | 'read'; round?: number };
 
 /** Counts of the writes a load made, for its figure's conditions. */
 export type Writes = { takes: number; cancels: number };
@@ -302,43 +302,68 @@ export type Writes = { takes: number; cancels: number };
  * next patient or the cancel of a number taken before, alternately (every request a write when
  * `writeEvery` is 1). A take's number is read from its answer, so the cancel names it.
  */
-export type Morning = { requests: LoadRequest[]; writes: Writes; forget(): void };
+export type Morning = {
+  requests: LoadRequest[];
+  writes: Writes;
+  /** Answers other than 2xx, by status, kind of request and message ("409 take: ..."). */
+  refusals: Map<string, number>;
+  forget(): void;
+};
+
+/** The message of a small JSON answer; compressed or other bodies have none to read. */
+function messageOf(body: string): string {
+  try {
+    return (JSON.parse(body) as { metaData?: { msg?: string } }).metaData?.msg ?? '';
+  } catch {
+    return '';
+  }
+}
 
 export function morning(logins: Login[], writeEvery: number): Morning {
   const writes: Writes = { takes: 0, cancels: 0 };
+  const refusals = new Map<string, number>();
   const reads = logins.map(readsOf);
   const perPatient = reads[0]?.length ?? 1;
   const taken: { login: Login; noReg: string }[] = [];
   let sent = 0;
   let taker = 0;
   let readCount = 0;
+  let round = 0;
   const requests: LoadRequest[] = [
     {
       setupRequest(request, context) {
         const inFlight = context as InFlight;
         inFlight.take = undefined;
+        inFlight.round = round;
         const n = sent++;
         if (n % writeEvery === 0) {
           const cancel = taken.length > 0 && (n / writeEvery) % 2 === 1 ? taken.shift() : undefined;
           if (cancel) {
             writes.cancels++;
+            inFlight.kind = 'cancel';
             return { ...request, ...cancelRequest(cancel.login, cancel.noReg) };
           }
           const login = logins[taker++ % logins.length] as Login;
           inFlight.take = login;
+          inFlight.kind = 'take';
           writes.takes++;
           return { ...request, ...takeRequest(login) };
         }
         const r = readCount++;
         const patient = reads[Math.floor(r / perPatient) % reads.length] ?? [];
+        inFlight.kind = 'read';
         return { ...request, ...patient[r % perPatient] };
       },
-      onResponse(_status, body, context) {
-        const login = (context as InFlight).take;
-        if (!login) return;
-        const noReg = /(\d+)\s*$/.exec(
-          (JSON.parse(body) as { metaData?: { msg?: string } }).metaData?.msg ?? '',
-        )?.[1];
+      onResponse(status, body, context) {
+        const inFlight = context as InFlight;
+        if (status < 200 || status >= 300) {
+          const key = `${status} ${inFlight.kind}: ${messageOf(body)}`;
+          refusals.set(key, (refusals.get(key) ?? 0) + 1);
+        }
+        // An answer of a run already cleared away names a number that no longer exists.
+        const login = inFlight.take;
+        if (!login || inFlight.round !== round) return;
+        const noReg = /(\d+)\s*$/.exec(messageOf(body))?.[1];
         if (noReg) taken.push({ login, noReg });
       },
     },
@@ -346,10 +371,12 @@ export function morning(logins: Login[], writeEvery: number): Morning {
   return {
     requests,
     writes,
+    refusals,
     // A run stops with some answers unread: their takes are cleared from the database between
     // runs, and so is the list of numbers to cancel.
     forget() {
       taken.length = 0;
+      round++;
     },
   };
 }
@@ -400,15 +427,46 @@ const UNKNOWN_API: LoadRequest[] = [
   { method: 'GET', path: '/api/_expo/static/js/web/index.js' },
 ];
 
+/** The refused answers of a load, for the figure's details; nothing when there were none. */
+function refusalsDetail(name: string, refusals: Map<string, number>): void {
+  if (refusals.size === 0) return;
+  const counts = [...refusals].map(([answer, count]) => `${count} x ${answer}`);
+  detail(`${name}, refused: ${counts.join('; ')}`);
+}
+
 function loadLine(load: Load): string {
   return `${load.perSecond.toFixed(0)}/s, p99 ${load.p99.toFixed(2)} ms`;
 }
 
-/** Cancels nothing and keeps nothing: the morning's day empty again, as before any take. */
-export function clearMorning(dataDir: string): void {
+/** The server's database unchanged this long: it has answered what it had received. */
+const QUIET_MS = 50;
+
+/**
+ * Waits until the server has committed whatever was still on its way when a run stopped. The
+ * load stops with requests the server has read but not yet answered; a take among them that
+ * committed after the morning was cleared would stay, unknown to the next run, which would then
+ * be refused ("409 sudah ambil") when it takes a number for that patient again.
+ */
+async function quiet(db: Database.Database): Promise<void> {
+  let version = db.pragma('data_version', { simple: true });
+  for (let look = 0; look < 200; look++) {
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    const now = db.pragma('data_version', { simple: true });
+    if (now === version) return;
+    version = now;
+  }
+  throw new Error(`the server still writes ${(200 * QUIET_MS) / 1000} s after the load stopped`);
+}
+
+/**
+ * Cancels nothing and keeps nothing: the morning's day empty again, as before any take, once the
+ * server has finished the run's last writes.
+ */
+export async function clearMorning(dataDir: string): Promise<void> {
   const db = new Database(join(dataDir, 'rskl.sqlite'));
   try {
     db.pragma('busy_timeout = 5000');
+    await quiet(db);
     db.prepare(
       'DELETE FROM booking WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?',
     ).run(MORNING.kd_dokter, MORNING.kd_poli, MORNING.tanggal);
@@ -427,15 +485,15 @@ async function measureReads(
   const page = [{ method: 'GET', path: '/', headers: { 'accept-encoding': 'br, gzip' } }];
   const day = morning(logins, WRITE_EVERY);
   const { writes, requests: reads } = day;
-  const fresh = () => {
-    clearMorning(dataDir);
+  const fresh = async () => {
+    await clearMorning(dataDir);
     day.forget();
   };
   // Warm every path first, so that no figure carries the compiler's first pass.
   const warm = { amount: 4000 };
   await load(bare, floor, warm);
   await load(origin, reads, warm);
-  fresh();
+  await fresh();
   await load(origin, UNKNOWN_API, { ...warm, expected: 404 });
   await load(origin, page, warm);
   const warmWrites = { ...writes };
@@ -447,7 +505,7 @@ async function measureReads(
   for (let round = 0; round < LOAD_ROUNDS; round++) {
     bares.push(await load(bare, floor));
     mixes.push(await load(origin, reads));
-    fresh();
+    await fresh();
     unknowns.push(await load(origin, UNKNOWN_API, { expected: 404 }));
     pages.push(await load(origin, page, { seconds: 2 }));
   }
@@ -488,6 +546,7 @@ async function measureReads(
     `"/" (index.html from disk, br or gzip, runs of 2 s): ${loadLine(medianLoad(pages))}; ` +
       `bare route: ${loadLine(baseline)}`,
   );
+  refusalsDetail('mixed reads', day.refusals);
   detail(`rounds, mixed: ${mixes.map(loadLine).join('; ')}`);
   detail(`rounds, bare: ${bares.map(loadLine).join('; ')}`);
   // Each read alone, over every patient, to show which one holds the mix back.
@@ -568,7 +627,7 @@ async function measureRace(
 }
 
 /** Resident memory of a process, from /proc (Linux). */
-function residentBytes(pid: number): number {
+export function residentBytes(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = /VmRSS:\s+(\d+) kB/.exec(status)?.[1];
   return Number(kb ?? 0) * 1024;
@@ -657,29 +716,29 @@ async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, w
   try {
     const servers = { full, normal };
     const loads = { full: morning(full.patients, 1), normal: morning(normal.patients, 1) };
-    const fresh = (mode: 'full' | 'normal') => {
-      clearMorning(servers[mode].dataDir);
+    const fresh = async (mode: 'full' | 'normal') => {
+      await clearMorning(servers[mode].dataDir);
       loads[mode].forget();
     };
     const rates = { full: [] as number[], normal: [] as number[] };
     let failed = 0;
     for (const mode of ['full', 'normal'] as const) {
-      fresh(mode);
+      await fresh(mode);
       await load(servers[mode].server.origin, loads[mode].requests, { amount: 2000 });
-      fresh(mode);
+      await fresh(mode);
     }
     for (let round = 0; round < DURABILITY_ROUNDS; round++) {
       // Each mode goes first in every other round: the first of a round meets a quieter machine.
       const order = round % 2 === 0 ? (['full', 'normal'] as const) : (['normal', 'full'] as const);
       for (const mode of order) {
         const result = await load(servers[mode].server.origin, loads[mode].requests);
-        fresh(mode);
+        await fresh(mode);
         rates[mode].push(result.perSecond);
         failed += result.failed;
       }
     }
     const ratio = median(rates.full) / median(rates.normal);
-    return report(
+    const ok = report(
       'server durability cost',
       `${median(rates.full).toFixed(0)} commits/s under synchronous=FULL against ` +
         `${median(rates.normal).toFixed(0)}/s under NORMAL, ratio ${ratio.toFixed(2)}x (budget at ` +
@@ -690,6 +749,9 @@ async function measureDurability(full: Awaited<ReturnType<typeof raceServer>>, w
         `${rates.normal.map((r) => r.toFixed(0)).join(', ')})`,
       ratio >= DURABILITY_BUDGET && failed === 0,
     );
+    refusalsDetail('durability, FULL', loads.full.refusals);
+    refusalsDetail('durability, NORMAL', loads.normal.refusals);
+    return ok;
   } finally {
     await normal.stop();
   }

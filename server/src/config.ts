@@ -30,7 +30,12 @@ export interface Limits {
   bodyTimeoutMs: number;
   /** ...except the registration upload's, which may take this long. */
   uploadTimeoutMs: number;
-  /** An idle keep-alive connection is closed after this time. */
+  /**
+   * An idle keep-alive connection is closed after this time. Longer than the app's 20 s between
+   * two refreshes of an open screen (the queue monitors), so that a phone sends each refresh on
+   * the connection it already holds instead of opening a new one; the connection cap bounds what
+   * idle connections can hold, and a request started on one still has the headers' limit.
+   */
   keepAliveTimeoutMs: number;
   /** Open connections one client address may hold; more are refused at once. */
   connectionsPerAddress: number;
@@ -71,7 +76,7 @@ export const DEFAULT_LIMITS: Limits = {
   headersTimeoutMs: 10_000,
   bodyTimeoutMs: 30_000,
   uploadTimeoutMs: 120_000,
-  keepAliveTimeoutMs: 5_000,
+  keepAliveTimeoutMs: 30_000,
   connectionsPerAddress: 128,
   registrationsPerAddressPerHour: 5,
   registrationsPerHour: 200,

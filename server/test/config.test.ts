@@ -27,7 +27,7 @@ describe('settings', () => {
       headersTimeoutMs: 10_000,
       bodyTimeoutMs: 30_000,
       uploadTimeoutMs: 120_000,
-      keepAliveTimeoutMs: 5_000,
+      keepAliveTimeoutMs: 30_000,
       connectionsPerAddress: 128,
       registrationsPerAddressPerHour: 5,
       registrationsPerHour: 200,

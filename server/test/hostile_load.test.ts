@@ -105,6 +105,20 @@ function nikOf(i: number): string {
   return `3271${String(i).padStart(12, '0')}`;
 }
 
+/** A connection from 127.0.0.2, kept open after the whole answer to one request for the contacts. */
+async function answeredOnce(running: Running): Promise<RawSocket> {
+  const api = new URL(running.api);
+  const raw = await rawSocket(
+    running.port,
+    '127.0.0.2',
+    request([`GET ${api.pathname}/app/list-kontak HTTP/1.1`, 'Host: rskl']),
+  );
+  while (!raw.received().endsWith(']}') && !raw.socket.destroyed) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return raw;
+}
+
 describe('slow and stalled clients', () => {
   const limits = {
     RSKL_HEADERS_TIMEOUT_MS: '1000',
@@ -173,19 +187,33 @@ describe('slow and stalled clients', () => {
   }
 
   it('closes an idle keep-alive connection after its limit', async () => {
-    const api = new URL(running.api);
-    const raw = await rawSocket(
-      running.port,
-      '127.0.0.2',
-      request([`GET ${api.pathname}/app/list-kontak HTTP/1.1`, 'Host: rskl']),
-    );
-    while (!raw.received().includes('"listKontak"') && !raw.socket.destroyed) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const raw = await answeredOnce(running);
     raw.sent();
     const idle = await raw.closedAfter();
     assert.match(raw.received(), /^HTTP\/1\.1 200/);
     assert.ok(idle >= 900 && idle <= 3000, `idle connection closed after ${idle.toFixed(0)} ms`);
+  });
+});
+
+describe('a kept connection that outlasts the headers limit', () => {
+  // As by default: an idle connection is kept longer than a request's headers may take.
+  const running = serverFor({
+    RSKL_HEADERS_TIMEOUT_MS: '1000',
+    RSKL_KEEP_ALIVE_TIMEOUT_MS: '4000',
+  });
+
+  it('still closes the headers of its next request that never complete within their limit', async () => {
+    const api = new URL(running.api);
+    const raw = await answeredOnce(running);
+    assert.match(raw.received(), /^HTTP\/1\.1 200/);
+    // A moment later, as a client's next request comes: a request begun before the server has
+    // finished its previous answer is held to the idle limit instead (Node's own behaviour).
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    raw.socket.write(`GET ${api.pathname}/app/list-kontak HTTP/1.1\r\nHost: rskl\r\n`);
+    raw.sent();
+    const stalled = await raw.closedAfter();
+    // Node checks its deadlines once a second: closed by the headers' limit, not the idle one.
+    assert.ok(stalled >= 900 && stalled <= 3000, `closed after ${stalled.toFixed(0)} ms`);
   });
 });
 

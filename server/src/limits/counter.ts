@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { createChangeWatch } from '../queries/fresh.ts';
 
 /** Milliseconds since the epoch; the limits run on real time even when the hospital clock is fixed. */
 export type RealClock = () => number;
@@ -27,6 +28,9 @@ export function createCounter(db: Db, now: RealClock) {
     prune.run(at);
     for (const [key, keepMs] of events) insert.run(key, at, at + keepMs);
   });
+  // No remembered answer reads the counts: a count added leaves them all standing.
+  const watch = createChangeWatch(db);
+  const counted = () => [{ table: 'hitungan_batas' }];
 
   return {
     count(key: string, windowMs: number): number {
@@ -52,7 +56,7 @@ export function createCounter(db: Db, now: RealClock) {
 
     /** Counts one event per [key, how long it is kept: the longest window it counts in]. */
     add(events: [string, number][]): void {
-      add.immediate(events, now());
+      watch.write(() => add.immediate(events, now()), counted);
     },
   };
 }

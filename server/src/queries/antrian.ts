@@ -1,6 +1,7 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
-import { createChangeWatch, rememberUntilChange } from './fresh.ts';
+import { createChangeWatch, rememberUntilChange, type Change } from './fresh.ts';
 import { hariOf } from '../time.ts';
 
 export interface BookingRow {
@@ -80,6 +81,29 @@ export function normalizeNoReg(digits: string): string {
   return digits.replace(/^0+(?=\d)/, '').padStart(3, '0');
 }
 
+/** The key of a patient's own bookings, for the reads and writes of the booking table. */
+function patientKey(norm: string): string {
+  return `pasien\u0000${norm}`;
+}
+
+/** The key of one queue: a doctor at a polyclinic on a date. */
+function queueKey(kd_dokter: string, kd_poli: string, tanggal: string): string {
+  return `antrian\u0000${kd_dokter}\u0000${kd_poli}\u0000${tanggal}`;
+}
+
+/**
+ * A booking taken, cancelled or called changes the patient's own bookings and the figures of
+ * its queue (how many wait, the number last called), and nothing else.
+ */
+function bookingChanged(
+  norm: string,
+  kd_dokter: string,
+  kd_poli: string,
+  tanggal: string,
+): Change[] {
+  return [{ table: 'booking', keys: [patientKey(norm), queueKey(kd_dokter, kd_poli, tanggal)] }];
+}
+
 export function createAntrianQueries(db: Db) {
   const praktek = db.prepare<[string, string, string], { jam_mulai: string; kuota: number }>(
     'SELECT jam_mulai, kuota FROM jadwal WHERE kd_dokter = ? AND kd_poli = ? AND hari_kerja = ?',
@@ -118,15 +142,17 @@ export function createAntrianQueries(db: Db) {
   // booking, in the order the answer lists its fields.
   const upcoming = objectRows(
     db.prepare<[string, string], DataAntrian>(
-      `SELECT substr(b.tanggal_periksa, 9, 2) || '-' || substr(b.tanggal_periksa, 6, 2) || '-' ||
+      `${withArguments('norm', 'today')}
+       SELECT substr(b.tanggal_periksa, 9, 2) || '-' || substr(b.tanggal_periksa, 6, 2) || '-' ||
               substr(b.tanggal_periksa, 1, 4) AS tanggal_booking,
               b.jam_booking, b.no_rkm_medis, b.tanggal_periksa, b.kd_dokter, b.kd_poli, b.no_reg,
               b.kd_pj, b.limit_reg, b.tanggal_periksa || ' ' || b.jam_booking AS waktu_kunjungan,
               b.status, d.nm_dokter, p.nm_poli
-       FROM booking b
+       FROM arg
+       JOIN booking b ON b.no_rkm_medis = arg.norm AND b.tanggal_periksa >= arg.today
        JOIN dokter d ON d.kd_dokter = b.kd_dokter
        JOIN poliklinik p ON p.kd_poli = b.kd_poli
-       WHERE b.no_rkm_medis = ? AND b.tanggal_periksa >= ? AND b.status <> 'Batal'
+       WHERE b.status <> 'Batal'
        ORDER BY b.tanggal_periksa, b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
@@ -145,7 +171,8 @@ export function createAntrianQueries(db: Db) {
   // answer costs one look at the database's lock.
   const todayWithProgress = objectRows(
     db.prepare<[string, string], AntrianHariIni>(
-      `SELECT b.no_reg, b.kd_poli, p.nm_poli, b.kd_dokter, d.nm_dokter, ps.nm_pasien,
+      `${withArguments('norm', 'today')}
+     SELECT b.no_reg, b.kd_poli, p.nm_poli, b.kd_dokter, d.nm_dokter, ps.nm_pasien,
             b.tanggal_periksa,
             COALESCE(
               (SELECT s.no_reg FROM booking s
@@ -159,24 +186,38 @@ export function createAntrianQueries(db: Db) {
             (SELECT COUNT(*) FROM booking q
              WHERE q.kd_dokter = b.kd_dokter AND q.kd_poli = b.kd_poli
                AND q.tanggal_periksa = b.tanggal_periksa AND q.status = 'Sudah') AS total_sudah
-     FROM booking b
+     FROM arg
+     JOIN booking b ON b.no_rkm_medis = arg.norm AND b.tanggal_periksa = arg.today
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
      JOIN poliklinik p ON p.kd_poli = b.kd_poli
      JOIN pasien ps ON ps.no_rkm_medis = b.no_rkm_medis
-     WHERE b.no_rkm_medis = ? AND b.tanggal_periksa = ? AND b.status <> 'Batal'
+     WHERE b.status <> 'Batal'
      ORDER BY b.status = 'Sudah', b.jam_booking, b.kd_poli, b.no_reg`,
     ),
   );
-  // What the dashboard and both queue monitors ask for every few seconds, the same until a
-  // number is taken, cancelled or called.
+  // What the dashboard and both queue monitors ask for every few seconds, the same until one
+  // of the patient's numbers, or a number in one of the patient's queues of today, is taken,
+  // cancelled or called.
   const watch = createChangeWatch(db);
-  const upcomingOf = rememberUntilChange(db, watch, upcoming);
-  const todayOf = rememberUntilChange(db, watch, todayWithProgress);
+  const names = ['dokter', 'poliklinik'];
+  const upcomingOf = rememberUntilChange(db, watch, upcoming, {
+    tables: ['booking', ...names],
+    keys: ([norm]) => ({ booking: [patientKey(norm)] }),
+  });
+  const todayOf = rememberUntilChange(db, watch, todayWithProgress, {
+    tables: ['booking', 'pasien', ...names],
+    keys: ([norm], rows) => ({
+      booking: [
+        patientKey(norm),
+        ...rows.map((row) => queueKey(row.kd_dokter, row.kd_poli, row.tanggal_periksa)),
+      ],
+    }),
+  });
   const nextWaiting = db.prepare<
     [string, string, string | null, string | null],
-    { id: number } & Panggilan
+    { id: number; no_rkm_medis: string } & Panggilan
   >(
-    `SELECT b.id, b.no_reg, b.kd_poli, b.kd_dokter, d.nm_dokter, p.nm_poli
+    `SELECT b.id, b.no_rkm_medis, b.no_reg, b.kd_poli, b.kd_dokter, d.nm_dokter, p.nm_poli
      FROM booking b
      JOIN dokter d ON d.kd_dokter = b.kd_dokter
      JOIN poliklinik p ON p.kd_poli = b.kd_poli
@@ -238,14 +279,20 @@ export function createAntrianQueries(db: Db) {
         nm_dokter: row.nm_dokter,
         nm_poli: row.nm_poli,
       };
-      return panggilan;
+      return { panggilan, norm: row.no_rkm_medis };
     },
   );
 
   return {
     /** Takes a number in one IMMEDIATE transaction, so parallel requests cannot share a number. */
     ambil(input: AmbilInput): AmbilResult {
-      return ambil.immediate(input);
+      return watch.write(
+        () => ambil.immediate(input),
+        (result) =>
+          result.ok
+            ? bookingChanged(input.norm, input.kd_dokter, input.kd_poli, input.tanggal)
+            : [],
+      );
     },
 
     /** The patient's bookings from today on, cancelled left out; remembered, not to be changed. */
@@ -261,7 +308,10 @@ export function createAntrianQueries(db: Db) {
       tanggal: string,
       today: string,
     ): BatalResult {
-      return batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today);
+      return watch.write(
+        () => batal.immediate(norm, kd_dokter, kd_poli, no_reg, tanggal, today),
+        (result) => (result === 'ok' ? bookingChanged(norm, kd_dokter, kd_poli, tanggal) : []),
+      );
     },
 
     /**
@@ -279,7 +329,19 @@ export function createAntrianQueries(db: Db) {
       kd_dokter: string | undefined,
       nowIso: string,
     ): Panggilan | undefined {
-      return panggil.immediate(today, kd_poli, kd_dokter ?? null, nowIso);
+      const called = watch.write(
+        () => panggil.immediate(today, kd_poli, kd_dokter ?? null, nowIso),
+        (result) =>
+          result
+            ? bookingChanged(
+                result.norm,
+                result.panggilan.kd_dokter,
+                result.panggilan.kd_poli,
+                today,
+              )
+            : [],
+      );
+      return called?.panggilan;
     },
   };
 }

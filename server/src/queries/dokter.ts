@@ -1,3 +1,4 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
 import { HARI_KERJA, hariOf, weekdayOf, type HariKerja } from '../time.ts';
@@ -22,11 +23,19 @@ export interface Libur {
   dokter: string;
 }
 
-const PRAKTEK_SELECT = `
-  SELECT j.kd_dokter, d.nm_dokter, j.kd_poli, p.nm_poli, j.hari_kerja, j.jam_mulai, j.jam_selesai, j.kuota
-  FROM jadwal j
+const PRAKTEK_COLUMNS = `
+  SELECT j.kd_dokter, d.nm_dokter, j.kd_poli, p.nm_poli, j.hari_kerja, j.jam_mulai, j.jam_selesai, j.kuota`;
+
+const PRAKTEK_JOINS = `
   JOIN dokter d ON d.kd_dokter = j.kd_dokter
   JOIN poliklinik p ON p.kd_poli = j.kd_poli`;
+
+const PRAKTEK_SELECT = `${PRAKTEK_COLUMNS} FROM jadwal j ${PRAKTEK_JOINS}`;
+
+/** The practices of the schedule rows that `on` picks by the arguments' row (`arg`). */
+function praktekBy(names: string[], on: string): string {
+  return `${withArguments(...names)} ${PRAKTEK_COLUMNS} FROM arg JOIN jadwal j ON ${on} ${PRAKTEK_JOINS}`;
+}
 
 function dayIndex(hari: string): number {
   return HARI_KERJA.indexOf(hari as HariKerja);
@@ -45,24 +54,28 @@ export function createDokterQueries(db: Db) {
   );
   const onDay = objectRows(
     db.prepare<[string, string], Praktek>(
-      `${PRAKTEK_SELECT}
-     WHERE j.hari_kerja = ?
-       AND NOT EXISTS (SELECT 1 FROM libur l WHERE l.kd_dokter = j.kd_dokter AND l.tgl = ?)
+      `${praktekBy(['hari', 'tgl'], 'j.hari_kerja = arg.hari')}
+     WHERE NOT EXISTS (SELECT 1 FROM libur l WHERE l.kd_dokter = j.kd_dokter AND l.tgl = arg.tgl)
      ORDER BY j.jam_mulai, d.nm_dokter`,
     ),
   );
   const ofDokter = objectRows(
-    db.prepare<[string], Praktek>(`${PRAKTEK_SELECT} WHERE j.kd_dokter = ?`),
+    db.prepare<[string], Praktek>(praktekBy(['kd_dokter'], 'j.kd_dokter = arg.kd_dokter')),
   );
   const ofDokterPoli = objectRows(
     db.prepare<[string, string], Praktek>(
-      `${PRAKTEK_SELECT} WHERE j.kd_dokter = ? AND j.kd_poli = ?`,
+      praktekBy(
+        ['kd_dokter', 'kd_poli'],
+        'j.kd_dokter = arg.kd_dokter AND j.kd_poli = arg.kd_poli',
+      ),
     ),
   );
   const liburFrom = db.prepare<[string, string], Libur>(
-    `SELECT l.id, l.tgl, l.kd_dokter, d.nm_dokter AS dokter
-     FROM libur l JOIN dokter d ON d.kd_dokter = l.kd_dokter
-     WHERE l.kd_dokter = ? AND l.tgl >= ?
+    `${withArguments('kd_dokter', 'dari')}
+     SELECT l.id, l.tgl, l.kd_dokter, d.nm_dokter AS dokter
+     FROM arg
+     JOIN libur l ON l.kd_dokter = arg.kd_dokter AND l.tgl >= arg.dari
+     JOIN dokter d ON d.kd_dokter = l.kd_dokter
      ORDER BY l.tgl`,
   );
   const rangeSetting = db.prepare<[], { nilai: string }>(
@@ -93,9 +106,22 @@ export function createDokterQueries(db: Db) {
 
   // The whole list, tomorrow's doctors and a doctor's week are what every app opens with.
   const watch = createChangeWatch(db);
-  const fullList = rememberUntilChange(db, watch, (today: string) => nextPractices(all(), today));
-  const onDate = rememberUntilChange(db, watch, (date: string) => onDay(hariOf(date), date));
-  const weekOf = rememberUntilChange(db, watch, (kd_dokter: string) => byWeek(ofDokter(kd_dokter)));
+  const schedule = { tables: ['jadwal', 'dokter', 'poliklinik'] };
+  const fullList = rememberUntilChange(
+    db,
+    watch,
+    (today: string) => nextPractices(all(), today),
+    schedule,
+  );
+  const onDate = rememberUntilChange(db, watch, (date: string) => onDay(hariOf(date), date), {
+    tables: [...schedule.tables, 'libur'],
+  });
+  const weekOf = rememberUntilChange(
+    db,
+    watch,
+    (kd_dokter: string) => byWeek(ofDokter(kd_dokter)),
+    schedule,
+  );
 
   return {
     /** The list is the schedule's own; its rows must not be changed. */

@@ -39,7 +39,9 @@ export function createKamarQueries(db: Db) {
             tersediapria, tersediawanita, tersediapriawanita
      FROM kelas_bangsal WHERE kd_bangsal = ? ORDER BY urutan`,
   );
-  const allWards = rememberUntilChange(db, createChangeWatch(db), () => all.all());
+  const allWards = rememberUntilChange(db, createChangeWatch(db), () => all.all(), {
+    tables: ['bangsal', 'kelas_bangsal'],
+  });
   return {
     /** A ward's capacity is the sum of its classes' beds. */
     daftarBangsal(cari: string): readonly Bangsal[] {

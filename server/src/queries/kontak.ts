@@ -15,7 +15,9 @@ export function createKontakQueries(db: Db) {
   const all = db.prepare<[], Kontak>(
     'SELECT id, nama, nomer, img, bagian, created_at, updated_at FROM kontak ORDER BY id',
   );
-  const list = rememberUntilChange(db, createChangeWatch(db), () => all.all());
+  const list = rememberUntilChange(db, createChangeWatch(db), () => all.all(), {
+    tables: ['kontak'],
+  });
   return {
     daftarKontak(): readonly Kontak[] {
       return list();

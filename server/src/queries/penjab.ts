@@ -12,7 +12,9 @@ export function createPenjabQueries(db: Db) {
   const search = db.prepare<[string], Penjab>(
     "SELECT kd_pj, png_jawab FROM penjab WHERE png_jawab LIKE ? ESCAPE '\\' ORDER BY png_jawab",
   );
-  const allPayers = rememberUntilChange(db, createChangeWatch(db), () => all.all());
+  const allPayers = rememberUntilChange(db, createChangeWatch(db), () => all.all(), {
+    tables: ['penjab'],
+  });
   return {
     daftarPenjab(cari: string): readonly Penjab[] {
       return isSemua(cari) ? allPayers() : search.all(containsPattern(cari));

@@ -1,3 +1,4 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { objectRows } from '../db/rows.ts';
 import { createChangeWatch, rememberUntilChange } from './fresh.ts';
@@ -51,22 +52,25 @@ export interface Tagihan {
 }
 
 const PENUNJANG_SELECT = `
+  ${withArguments('norm', 'jenis')}
   SELECT t.kd_jenis_prw, t.nm_perawatan, t.bagian_rs, t.bhp, t.tarif_perujuk, t.tarif_tindakan_dokter,
          t.tarif_tindakan_petugas, t.kso, t.menejemen, t.total_byr, t.kd_pj, t.status, t.kelas
-  FROM tindakan_penunjang t JOIN kunjungan k ON k.no_rawat = t.no_rawat
-  WHERE k.no_rkm_medis = ? AND t.jenis = ?`;
+  FROM arg
+  JOIN kunjungan k ON k.no_rkm_medis = arg.norm
+  JOIN tindakan_penunjang t ON t.no_rawat = k.no_rawat AND t.jenis = arg.jenis`;
 
 export function createRekamMedisQueries(db: Db) {
   const visits = objectRows(
     db.prepare<[string, string, string], Kunjungan>(
-      `SELECT p.nm_poli, d.nm_dokter, k.no_reg, k.no_rawat, k.tgl_registrasi, k.jam_reg, k.kd_dokter,
+      `${withArguments('norm', 'dari', 'sampai')}
+     SELECT p.nm_poli, d.nm_dokter, k.no_reg, k.no_rawat, k.tgl_registrasi, k.jam_reg, k.kd_dokter,
             k.no_rkm_medis, k.kd_poli, k.p_jawab, k.almt_pj, k.hubunganpj, k.biaya_reg, k.stts,
             k.stts_daftar, k.status_lanjut, k.kd_pj, k.umurdaftar, k.sttsumur, k.status_bayar,
             k.status_poli
-     FROM kunjungan k
+     FROM arg
+     JOIN kunjungan k ON k.no_rkm_medis = arg.norm AND k.tgl_registrasi BETWEEN arg.dari AND arg.sampai
      JOIN poliklinik p ON p.kd_poli = k.kd_poli
      JOIN dokter d ON d.kd_dokter = k.kd_dokter
-     WHERE k.no_rkm_medis = ? AND k.tgl_registrasi BETWEEN ? AND ?
      ORDER BY k.tgl_registrasi DESC, k.jam_reg DESC`,
     ),
   );
@@ -78,13 +82,17 @@ export function createRekamMedisQueries(db: Db) {
   const foundItems = objectRows(
     db.prepare<[string, string, string, string], Penunjang>(
       `${PENUNJANG_SELECT}
-       AND (t.nm_perawatan LIKE ? ESCAPE '\\' OR t.kd_jenis_prw LIKE ? ESCAPE '\\')
+       WHERE t.nm_perawatan LIKE ? ESCAPE '\\' OR t.kd_jenis_prw LIKE ? ESCAPE '\\'
      ORDER BY k.tgl_registrasi DESC, t.id`,
     ),
   );
   const watch = createChangeWatch(db);
-  const visitsOf = rememberUntilChange(db, watch, visits);
-  const itemsOf = rememberUntilChange(db, watch, allItems);
+  const visitsOf = rememberUntilChange(db, watch, visits, {
+    tables: ['kunjungan', 'poliklinik', 'dokter'],
+  });
+  const itemsOf = rememberUntilChange(db, watch, allItems, {
+    tables: ['tindakan_penunjang', 'kunjungan'],
+  });
   const ownVisit = db.prepare<[string, string], { biaya_reg: number }>(
     'SELECT biaya_reg FROM kunjungan WHERE no_rawat = ? AND no_rkm_medis = ?',
   );

@@ -1,3 +1,4 @@
+import { withArguments } from '../db/arguments.ts';
 import type { Db } from '../db/database.ts';
 import { createChangeWatch, rememberUntilChange } from './fresh.ts';
 
@@ -12,25 +13,34 @@ export function createSesiQueries(db: Db) {
     'INSERT INTO sesi (token_hash, no_rkm_medis, dibuat, kedaluwarsa) VALUES (?, ?, ?, ?)',
   );
   const byHash = db.prepare<[string], SesiPasien & { kedaluwarsa: string }>(
-    `SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien, s.kedaluwarsa
-     FROM sesi s JOIN pasien p ON p.no_rkm_medis = s.no_rkm_medis
-     WHERE s.token_hash = ?`,
+    `${withArguments('hash')}
+     SELECT p.no_rkm_medis, p.no_ktp, p.nm_pasien, s.kedaluwarsa
+     FROM arg
+     JOIN sesi s ON s.token_hash = arg.hash
+     JOIN pasien p ON p.no_rkm_medis = s.no_rkm_medis`,
   );
-  // Every signed-in request looks its session up; a sign-out, an expiry purge or any other write
-  // makes the next look read the table again. Unknown tokens are not remembered.
-  const stored = rememberUntilChange(db, createChangeWatch(db), (hash: string) => {
-    const row = byHash.get(hash);
-    return (
-      row && {
-        sesi: Object.freeze({
-          no_rkm_medis: row.no_rkm_medis,
-          no_ktp: row.no_ktp,
-          nm_pasien: row.nm_pasien,
-        }),
-        kedaluwarsa: row.kedaluwarsa,
-      }
-    );
-  });
+  // Every signed-in request looks its session up; a sign-in, a sign-out or a write to the
+  // patients makes the next look read the table again. Unknown tokens are not remembered.
+  const watch = createChangeWatch(db);
+  const stored = rememberUntilChange(
+    db,
+    watch,
+    (hash: string) => {
+      const row = byHash.get(hash);
+      return (
+        row && {
+          sesi: Object.freeze({
+            no_rkm_medis: row.no_rkm_medis,
+            no_ktp: row.no_ktp,
+            nm_pasien: row.nm_pasien,
+          }),
+          kedaluwarsa: row.kedaluwarsa,
+        }
+      );
+    },
+    { tables: ['sesi', 'pasien'] },
+  );
+  const sessionsChanged = () => [{ table: 'sesi' }];
   const purge = db.prepare('DELETE FROM sesi WHERE kedaluwarsa <= ?');
   // The clock may stand still (a fixed hospital time), so the insertion order breaks ties.
   const keepNewest = db.prepare(
@@ -52,7 +62,7 @@ export function createSesiQueries(db: Db) {
      * oldest sessions beyond `keep`.
      */
     open(hash: string, norm: string, nowIso: string, untilIso: string, keep: number): void {
-      open.immediate(hash, norm, nowIso, untilIso, keep);
+      watch.write(() => open.immediate(hash, norm, nowIso, untilIso, keep), sessionsChanged);
     },
     /** The live session of the token's hash; one past its end is no session. */
     find(hash: string, nowIso: string): SesiPasien | undefined {
@@ -60,7 +70,7 @@ export function createSesiQueries(db: Db) {
       return found && found.kedaluwarsa > nowIso ? found.sesi : undefined;
     },
     end(hash: string): boolean {
-      return end.run(hash).changes > 0;
+      return watch.write(() => end.run(hash).changes > 0, sessionsChanged);
     },
   };
 }

@@ -5,7 +5,11 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../../src/db/database.ts';
-import { createChangeWatch, rememberUntilChange } from '../../src/queries/fresh.ts';
+import {
+  createChangeWatch,
+  rememberUntilChange,
+  type ChangeWatch,
+} from '../../src/queries/fresh.ts';
 import { build, login, patient } from '../helper.ts';
 
 function databaseFile(t: { after(fn: () => void): void }): string {
@@ -109,6 +113,133 @@ describe('answers remembered until the database changes', () => {
     other.close();
     assert.equal((await server.get(path, headers)).body.metaData.code, '401');
   });
+});
+
+/**
+ * Three remembered reads over one database, each counting how often it really ran: the contacts
+ * (they say they read that table), one patient's bookings (by the patient's key), and a read
+ * that says nothing of what it reads.
+ */
+function threeReads(db: Database.Database, watch: ChangeWatch) {
+  const counts = { kontak: 0, bookingA: 0, bookingB: 0, unnamed: 0 };
+  const kontak = db.prepare<[], { nama: string }>('SELECT nama FROM kontak');
+  const bookings = db.prepare<[string], { no_reg: string }>(
+    'SELECT no_reg FROM booking WHERE no_rkm_medis = ?',
+  );
+  const names = rememberUntilChange(
+    db,
+    watch,
+    () => {
+      counts.kontak++;
+      return kontak.all();
+    },
+    { tables: ['kontak'] },
+  );
+  const booked = rememberUntilChange(
+    db,
+    watch,
+    (norm: string) => {
+      counts[norm === 'A' ? 'bookingA' : 'bookingB']++;
+      return bookings.all(norm);
+    },
+    { tables: ['booking'], keys: ([norm]) => ({ booking: [norm] }) },
+  );
+  const unnamed = rememberUntilChange(db, watch, () => {
+    counts.unnamed++;
+    return kontak.all();
+  });
+  return {
+    readAll() {
+      names();
+      booked('A');
+      booked('B');
+      unnamed();
+      return { ...counts };
+    },
+  };
+}
+
+describe('a write that names what it changed', () => {
+  const touchKontak = (db: Database.Database) => insertKontak(db, 'Sementara');
+  const cases: {
+    name: string;
+    write: (db: Database.Database, watch: ChangeWatch) => void;
+    again: (keyof ReturnType<ReturnType<typeof threeReads>['readAll']>)[];
+  }[] = [
+    {
+      name: 'one key of a table: the reads of that key and the read that names nothing',
+      write: (db, watch) =>
+        watch.write(
+          () => touchKontak(db),
+          () => [{ table: 'booking', keys: ['A'] }],
+        ),
+      again: ['bookingA', 'unnamed'],
+    },
+    {
+      name: 'a whole table: every read of it',
+      write: (db, watch) =>
+        watch.write(
+          () => touchKontak(db),
+          () => [{ table: 'kontak' }],
+        ),
+      again: ['kontak', 'unnamed'],
+    },
+    {
+      name: 'nothing at all (a refused take): no read',
+      write: (db, watch) =>
+        watch.write(
+          () => undefined,
+          () => [],
+        ),
+      again: [],
+    },
+    {
+      name: 'a write that did not name it: every read',
+      write: (db) => touchKontak(db),
+      again: ['kontak', 'bookingA', 'bookingB', 'unnamed'],
+    },
+    {
+      name: 'a write that did not name it, just before one that did: every read',
+      write: (db, watch) => {
+        touchKontak(db);
+        watch.write(
+          () => touchKontak(db),
+          () => [{ table: 'booking', keys: ['B'] }],
+        );
+      },
+      again: ['kontak', 'bookingA', 'bookingB', 'unnamed'],
+    },
+    {
+      name: 'a write that failed half-way: every read',
+      write: (db, watch) =>
+        assert.throws(() =>
+          watch.write(
+            () =>
+              db.transaction(() => {
+                touchKontak(db);
+                throw new Error('batal');
+              })(),
+            () => [],
+          ),
+        ),
+      again: ['kontak', 'bookingA', 'bookingB', 'unnamed'],
+    },
+  ];
+  for (const { name, write, again } of cases) {
+    it(`starts afresh, after ${name}`, (t) => {
+      const { db } = openDatabase(databaseFile(t));
+      t.after(() => db.close());
+      const watch = createChangeWatch(db);
+      const reads = threeReads(db, watch);
+      const before = reads.readAll();
+      assert.deepEqual(reads.readAll(), before, 'unchanged, nothing read again');
+      write(db, watch);
+      const after = reads.readAll();
+      for (const read of Object.keys(before) as (keyof typeof before)[]) {
+        assert.equal(after[read], before[read] + (again.includes(read) ? 1 : 0), read);
+      }
+    });
+  }
 });
 
 describe("a patient's own remembered lists", () => {
