@@ -1,0 +1,2 @@
+// On phones the whole app is in the one bundle: the navigator draws the welcome route first.
+export { MyApp as AppRoot } from './MyApp';
