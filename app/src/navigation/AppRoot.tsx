@@ -23,6 +23,14 @@ function loadApp(): Promise<LoadedApp> {
 }
 
 /**
+ * Starts fetching the rest of the app before anything is drawn when the address is not the
+ * welcome screen's: its screen needs all of it, and the link is idle while the first script runs.
+ */
+export function startLoadingApp(): void {
+  if (!opensOnWelcome(window.location.pathname)) loadApp().catch(() => undefined);
+}
+
+/**
  * The web build's root. Opened at the site's root, it draws the welcome screen from the small
  * initial script and fetches the rest of the app while the three seconds run. Once that has
  * arrived, the home shell is drawn hidden behind the welcome screen (no effect of it runs, so it
