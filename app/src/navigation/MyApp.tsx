@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, getStateFromPath } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -64,13 +64,24 @@ export type MyAppProps = {
   initialRoute?: RouteName;
 };
 
+/** The screen a web address opens (`path` with its query), when its code loads on demand. */
+function lazyScreenAt(path: string): { preload: () => void } | undefined {
+  const name = getStateFromPath(path, linking.config)?.routes.at(-1)?.name as RouteName | undefined;
+  const screen: unknown = name === undefined ? undefined : ROUTES[name].screen;
+  return typeof screen === 'function' && 'preload' in screen
+    ? (screen as { preload: () => void })
+    : undefined;
+}
+
 /**
- * Starts, ahead of the first drawing, what the first screen shows at once: the session read from
- * the login store (the dashboard's greeting), while the web build's welcome screen is shown.
+ * Starts, ahead of the first drawing of the web build, what the first screen shows at once: the
+ * session read from the login store (the dashboard's greeting, while the welcome screen is
+ * shown), and the code of the screen the address names, beside the navigator's first render.
  */
 export function prepareMyApp(): void {
   const session = defaultSessionSource();
   if (session.get().status === 'reading') void session.reload();
+  lazyScreenAt(window.location.pathname + window.location.search)?.preload();
 }
 
 export function MyApp({ initialRoute }: MyAppProps) {
