@@ -45,17 +45,19 @@ const INSTALL = `(({ watches, welcomeMs }) => {
       marks[watch.name] = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // Drawn only once nothing hides it: a screen made ahead, hidden until it is shown, is not. Asked
+  // last, of a candidate that is otherwise complete, since the question brings the page's style
+  // up to date at once.
+  const shown = (element) => (element.checkVisibility() ? element : undefined);
   const found = (watch) => {
     for (const element of document.querySelectorAll(watch.selector)) {
       if (watch.text !== undefined && element.textContent !== watch.text) continue;
-      // Drawn only once nothing hides it: a screen made ahead, hidden until it is shown, is not.
-      if (!element.checkVisibility()) continue;
       if (watch.picture) {
         const picture = element.querySelector('[style*="background-image"]');
-        if (picture) return picture;
+        if (picture && shown(picture)) return picture;
         continue;
       }
-      return element;
+      if (shown(element)) return element;
     }
     return undefined;
   };
