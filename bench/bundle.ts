@@ -43,8 +43,13 @@ const sum = (values: number[]) => values.reduce((total, value) => total + value,
 
 type Fetched = { name: string; bytes: number };
 
-/** Fonts and pictures the page asked for until the bar of the home shell was visible. */
-async function fetchedBeforeHome(web: string): Promise<{ fonts: Fetched[]; pictures: Fetched[] }> {
+type BeforeHome = { fonts: Fetched[]; pictures: Fetched[]; scripts: Fetched[] };
+
+/**
+ * Fonts, pictures and scripts the page asked for until the bar of the home shell was visible
+ * (a script's bytes gzip, as the initial JavaScript's are counted).
+ */
+async function fetchedBeforeHome(web: string): Promise<BeforeHome> {
   const hospital = await startHospital({ port: BENCH_PORT, staticDir: web });
   try {
     return await withBrowser((browser) =>
@@ -58,15 +63,20 @@ async function fetchedBeforeHome(web: string): Promise<{ fonts: Fetched[]; pictu
         await page.goto(hospital.origin);
         await page.getByTestId('tab-beranda').getByText('Beranda').waitFor({ timeout: WAIT });
         shown = true;
-        const of = (type: string) =>
+        const of = (type: string, size: (file: string) => number) =>
           asked
             .filter((request) => request.type === type)
             .map((request) => ({
               // Without the content hash, which says nothing to a reader.
-              name: basename(request.path).replace(/\.[0-9a-f]{32}\./, '.'),
-              bytes: statSync(join(web, decodeURIComponent(request.path))).size,
+              name: basename(request.path).replace(/[.-][0-9a-f]{32}\./, '.'),
+              bytes: size(join(web, decodeURIComponent(request.path))),
             }));
-        return { fonts: of('font'), pictures: of('image') };
+        const raw = (file: string) => statSync(file).size;
+        return {
+          fonts: of('font', raw),
+          pictures: of('image', raw),
+          scripts: of('script', gzipped),
+        };
       }),
     );
   } finally {
@@ -251,7 +261,9 @@ export async function run(): Promise<boolean> {
   );
   detail(`largest modules (uncompressed): ${modules.join(', ')}`);
 
-  const { fonts, pictures } = await fetchedBeforeHome(web);
+  const { fonts, pictures, scripts } = await fetchedBeforeHome(web);
+  // The initial scripts and what the welcome screen fetches while it is shown.
+  detail(`scripts fetched before the home shell is shown, gzip: ${listed(scripts)}`);
   detail(`fonts fetched before the home shell is shown: ${listed(fonts)}`);
   detail(`pictures fetched before the home shell is shown: ${listed(pictures)}`);
   const preloadOk = preloadsReport(web);

@@ -28,9 +28,9 @@ const WELCOME_MS = 3000;
 // Page-side code as plain text: functions handed over from here would carry the names that the
 // TypeScript loader adds to them, which do not exist in the page.
 //
-// A watched picture or text is given an "elementtiming" name as soon as its element appears,
-// before anything of it can be drawn; Chromium then reports the frame that drew it (an image's
-// once it has loaded and decoded). A picture also gets a second mark, its hidden <img>'s load
+// A watched picture or text is given an "elementtiming" name as soon as its element appears (in
+// the DOM and not hidden), before anything of it can be drawn; Chromium then reports the frame
+// that drew it (an image's once it has loaded and decoded). A picture also gets a second mark, its hidden <img>'s load
 // event and the frame after it, printed beside the first as a check.
 const INSTALL = `(({ watches, welcomeMs }) => {
   const marks = {};
@@ -45,15 +45,19 @@ const INSTALL = `(({ watches, welcomeMs }) => {
       marks[watch.name] = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // Drawn only once nothing hides it: a screen made ahead, hidden until it is shown, is not. Asked
+  // last, of a candidate that is otherwise complete, since the question brings the page's style
+  // up to date at once.
+  const shown = (element) => (element.checkVisibility() ? element : undefined);
   const found = (watch) => {
     for (const element of document.querySelectorAll(watch.selector)) {
       if (watch.text !== undefined && element.textContent !== watch.text) continue;
       if (watch.picture) {
         const picture = element.querySelector('[style*="background-image"]');
-        if (picture) return picture;
+        if (picture && shown(picture)) return picture;
         continue;
       }
-      return element;
+      if (shown(element)) return element;
     }
     return undefined;
   };

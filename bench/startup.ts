@@ -4,10 +4,12 @@
 // to the welcome logo painted (the picture drawn, as Chromium reports it) against the Expo
 // hello-world's text painted, measured the same way; the main thread's busy time from the
 // navigation to that paint, against the Expo hello-world's to its own; and the welcome timer's
-// end to the dashboard's first content. The server is this branch's own, sending what it sends.
+// end to the dashboard's first content shown (made ahead and hidden, it does not count yet). Also
+// printed: when the scripts fetched after the initial ones, during the welcome, arrived. The
+// server is this branch's own, sending what it sends.
 import { basename } from 'node:path';
 
-import type { Browser, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
 import { startHospital } from './hospital.ts';
 import { detail, kb, median, report } from './lib.ts';
@@ -53,7 +55,25 @@ const PLAIN_WATCHES: Watch[] = [
 
 type Sent = { bytes: number; encodings: Set<string> };
 
-type Round = { marks: Record<string, number>; busy: number; sent: Sent };
+/** Scripts beyond the initial ones asked for before the welcome timer fired; the last's arrival. */
+type Later = { count: number; lastEnd: number };
+
+type Round = { marks: Record<string, number>; busy: number; sent: Sent; later: Later };
+
+/** The page's scripts other than `initial` that started before `beforeMs`, from resource timing. */
+async function laterScripts(page: Page, initial: string[], beforeMs: number): Promise<Later> {
+  const entries: { name: string; type: string; start: number; end: number }[] = await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }))`,
+  );
+  const later = entries.filter(
+    (entry) =>
+      entry.type === 'script' &&
+      entry.start < beforeMs &&
+      !initial.includes(basename(new URL(entry.name).pathname)),
+  );
+  const ends = later.map((entry) => entry.end);
+  return { count: later.length, lastEnd: ends.length > 0 ? Math.max(...ends) : NaN };
+}
 
 async function measure(
   browser: Browser,
@@ -93,7 +113,8 @@ async function measure(
       // Also after a failed round, so that the next one can trace.
       trace = await browser.stopTracing();
     }
-    return { marks, busy: busyMs(trace, origin, marks[paint] ?? NaN), sent };
+    const later = await laterScripts(page, scripts, marks.timer ?? Infinity);
+    return { marks, busy: busyMs(trace, origin, marks[paint] ?? NaN), sent, later };
   });
 }
 
@@ -118,6 +139,9 @@ export async function run(): Promise<boolean> {
     const logo: number[] = [];
     const dashboard: number[] = [];
     const logoLoaded: number[] = [];
+    const timer: number[] = [];
+    const laterEnd: number[] = [];
+    const laterCount: number[] = [];
     const appBusy: number[] = [];
     const expoPaint: number[] = [];
     const expoBusy: number[] = [];
@@ -146,6 +170,9 @@ export async function run(): Promise<boolean> {
         logoLoaded.push(a.marks.logoLoaded ?? NaN);
         appBusy.push(a.busy);
         dashboard.push((a.marks.dashboard ?? NaN) - a.marks.timer);
+        timer.push(a.marks.timer);
+        laterEnd.push(a.later.lastEnd);
+        laterCount.push(a.later.count);
         sent ??= { app: a.sent, expo: e.sent, plain: p.sent };
       }
     });
@@ -185,6 +212,11 @@ export async function run(): Promise<boolean> {
     detail(
       `logo's <img> load event and the frame after it: ${ms(logoLoaded)} (check of the paint ` +
         `mark; rounds ${list(logoLoaded)} ms)`,
+    );
+    detail(
+      `the rest of the app, fetched while the welcome is shown: ${median(laterCount)} script(s) ` +
+        `beyond the initial ones, the last arrived at ${ms(laterEnd)}; the welcome timer fired ` +
+        `at ${ms(timer)} (rounds ${list(laterEnd)} ms)`,
     );
     detail(`rounds: logo ${list(logo)} ms; dashboard after timer ${list(dashboard)} ms`);
     detail(`rounds: busy ${list(appBusy)} ms; Expo hello ${list(expoBusy)} ms`);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import envAsset from '../assets/.env';
 import { loadConfig } from './config/load_config';
 import { log } from './log/log';
-import { MyApp } from './navigation/MyApp';
+import { AppRoot } from './navigation/AppRoot';
 import { HttpOverrides, MyHttpOverrides } from './repository/http';
 import { platformStorage } from './platform/default_storage';
 import { setLoginStorage } from './store/login_store';
@@ -28,7 +28,7 @@ const started = startUp(envAsset as string | null);
 /** `result`: the start-up's outcome, given only by tests. */
 export function Main({ result = started }: { result?: StartResult }) {
   if (!result.ok) return <StartupError message={result.message} />;
-  return <MyApp />;
+  return <AppRoot />;
 }
 
 function StartupError({ message }: { message: string }) {

@@ -70,6 +70,11 @@ describe('core screens', () => {
         await page.goto(session.stack.origin);
         await page.getByText(/telah terakreditasi Paripurna/).waitFor(WAIT);
         await screenshot(page, 'core-welcome');
+        // The home shell may be made ahead behind the welcome screen, but asks nothing before
+        // it is shown.
+        await page.waitForTimeout(Math.max(0, 2_500 - (Date.now() - opened)));
+        assert.ok(await page.getByText(/telah terakreditasi Paripurna/).isVisible());
+        assert.equal(besok.count(), 0, "tomorrow's doctors are not asked for during the welcome");
         await greeting(page).waitFor(WAIT);
         assert.ok(Date.now() - opened >= 2_900, 'the welcome screen stays for three seconds');
         assert.equal(new URL(page.url()).pathname, '/home');
@@ -94,6 +99,36 @@ describe('core screens', () => {
         assert.equal(bookings.count(), 0, 'a guest sends no bookings request');
       } finally {
         await context.close();
+      }
+    });
+
+    test('an address opens its own screen, never the welcome screen first', async () => {
+      const cases = [
+        { path: '/login', screen: (page: Page) => page.getByPlaceholder('Nomor NIK/KTP') },
+        { path: '/home', screen: (page: Page) => greeting(page).filter({ hasText: GUEST }) },
+        { path: '/jadwal', screen: (page: Page) => page.getByTestId('cari-dokter') },
+        // A guest is sent on to sign-in, as from within the app.
+        { path: '/setting', screen: (page: Page) => page.getByPlaceholder('Nomor NIK/KTP') },
+      ];
+      for (const { path, screen } of cases) {
+        const { context, page } = await session.newPage();
+        try {
+          await page.addInitScript(() => {
+            const seen = { welcome: false };
+            (window as unknown as { welcomeSeen: typeof seen }).welcomeSeen = seen;
+            new MutationObserver(() => {
+              if (document.querySelector('[data-testid="welcome-akreditasi"]')) seen.welcome = true;
+            }).observe(document, { subtree: true, childList: true });
+          });
+          await page.goto(`${session.stack.origin}${path}`);
+          await screen(page).waitFor(WAIT);
+          const seen = await page.evaluate(
+            () => (window as unknown as { welcomeSeen: { welcome: boolean } }).welcomeSeen,
+          );
+          assert.equal(seen.welcome, false, `${path}: the welcome screen was drawn first`);
+        } finally {
+          await context.close();
+        }
       }
     });
 

@@ -1,11 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, getStateFromPath } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { Dimensions, Platform } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ComponentType } from 'react';
 
-import { SessionProvider } from '../session/SessionContext';
+import { SessionProvider, defaultSessionSource } from '../session/SessionContext';
 import { ProviderWidgetProvider } from '../state/ProviderContext';
 import { QueryProvider } from '../state/QueryProvider';
 import { requireLogin } from './RequireLogin';
@@ -19,6 +21,18 @@ const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#000000', background: '#FFFFFF' },
 };
+
+/**
+ * In the browser the safe area is the whole page (index.html's viewport does not reach under a
+ * notch), so it is known before anything is measured and the screens are drawn in the first
+ * render, also while the home shell is drawn hidden behind the welcome screen, where no effect
+ * runs to measure it. A page that does reach under a notch is measured as before, once shown.
+ */
+function webMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 const names = Object.keys(ROUTES) as RouteName[];
 
@@ -42,15 +56,48 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export function MyApp() {
+export type MyAppProps = {
+  /**
+   * The first screen, in place of the one the web address names: the home shell after the web
+   * build's own welcome screen. The address then follows the screen shown.
+   */
+  initialRoute?: RouteName;
+};
+
+/** The screen a web address opens (`path` with its query), when its code loads on demand. */
+function lazyScreenAt(path: string): { preload: () => void } | undefined {
+  const name = getStateFromPath(path, linking.config)?.routes.at(-1)?.name as RouteName | undefined;
+  const screen: unknown = name === undefined ? undefined : ROUTES[name].screen;
+  return typeof screen === 'function' && 'preload' in screen
+    ? (screen as { preload: () => void })
+    : undefined;
+}
+
+/**
+ * Starts, ahead of the first drawing of the web build, what the first screen shows at once: the
+ * session read from the login store (the dashboard's greeting, while the welcome screen is
+ * shown), and the code of the screen the address names, beside the navigator's first render.
+ */
+export function prepareMyApp(): void {
+  const session = defaultSessionSource();
+  if (session.get().status === 'reading') void session.reload();
+  lazyScreenAt(window.location.pathname + window.location.search)?.preload();
+}
+
+export function MyApp({ initialRoute }: MyAppProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={webMetrics()}>
       <SessionProvider>
         <QueryProvider>
           <ProviderWidgetProvider>
             {/* Edge-to-edge: the status bar is drawn transparent over the screens. */}
             <StatusBar style="dark" />
-            <NavigationContainer theme={theme} linking={linking} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              theme={theme}
+              linking={linking}
+              initialState={initialRoute && { routes: [{ name: initialRoute }] }}
+              documentTitle={{ enabled: false }}
+            >
               <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
                 {names.map((name) => (
                   <Stack.Screen key={name} name={name} component={screens[name]} />

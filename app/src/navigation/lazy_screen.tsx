@@ -4,11 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../res/Colors';
 
-/** A screen whose code is fetched the first time it is opened. */
+/** A screen whose code is fetched the first time it is opened, or earlier by `preload`. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & { preload: () => void };
+
 export function lazyScreen<Props extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   const Screen = lazy(async () => {
     const module = await load();
     return { default: module[exportName] as ComponentType<Props> };
@@ -21,6 +23,10 @@ export function lazyScreen<Props extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  // The chunk loader keeps one fetch per chunk: the opening then finds the code arriving.
+  LazyScreen.preload = () => {
+    load().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

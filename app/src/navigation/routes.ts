@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomePage } from '../features/home/HomePage';
 import { WelcomePage } from '../features/welcome/WelcomePage';
+import { HOME_PATH, WELCOME_PATH } from './first_screens';
 import { lazyScreen } from './lazy_screen';
 import { JadwalDokterPage, KontakRs } from './tab_pages';
 
@@ -44,12 +45,12 @@ const lazy = (load: () => Promise<Record<string, unknown>>, name: string) =>
  * start-up fetches only what the first screens need. The first route is the first screen.
  */
 export const ROUTES = {
-  welcome: route({ screen: WelcomePage, path: '' }),
+  welcome: route({ screen: WelcomePage, path: WELCOME_PATH }),
   login: route({
     screen: lazy(() => import('../features/sign-in/LoginPage'), 'LoginPage'),
     path: 'login',
   }),
-  home: route({ screen: HomePage, path: 'home' }),
+  home: route({ screen: HomePage, path: HOME_PATH }),
   kunjungan: route({
     screen: lazy(() => import('../features/visits/Kunjungan'), 'Kunjungan'),
     path: 'kunjungan',

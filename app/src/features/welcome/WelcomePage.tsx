@@ -1,74 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { MyColors } from '../../res/Colors';
-import { Text } from '../../ui/Teks';
+import { WelcomeScreen } from './WelcomeScreen';
 
-const background = require('../../../assets/images/bg_wel.jpg');
-const logo = require('../../../assets/images/logo.png');
-const kemenkes = require('../../../assets/images/kemenkes.png');
-const kars = require('../../../assets/images/kars.png');
-
-const AKREDITASI =
-  'Rumah Sakit Kenanga Lestari telah terakreditasi Paripurna oleh Komisi Akreditasi Rumah Sakit ( KARS ).\nSerta merupakan rumah sakit yang terdaftar di Kementrian Kesehatan Republik Indonesia.';
-
-const WELCOME_MS = 3000;
-
-/** The hospital's identity for three seconds, then the home shell, signed in or not. */
+/** The welcome route: the hospital's identity, then the home shell in its place. */
 export function WelcomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('home'), WELCOME_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-  return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={styles.root}
-      imageStyle={styles.cover}
-    >
-      <View style={styles.centre}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Logo Rumah Sakit Kenanga Lestari"
-        />
-      </View>
-      <View style={styles.card} testID="welcome-akreditasi">
-        <View style={styles.badges}>
-          <Image
-            source={kemenkes}
-            style={styles.kemenkes}
-            resizeMode="contain"
-            accessibilityLabel="Kementerian Kesehatan"
-          />
-          <Image
-            source={kars}
-            style={styles.kars}
-            resizeMode="contain"
-            accessibilityLabel="Komisi Akreditasi Rumah Sakit"
-          />
-        </View>
-        <Text style={styles.text}>{AKREDITASI}</Text>
-      </View>
-    </ImageBackground>
-  );
+  const toHome = useCallback(() => navigation.replace('home'), [navigation]);
+  return <WelcomeScreen onDone={toHome} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
-  // Without a size the picture would take its own pixel size and widen the page.
-  cover: { width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 120, height: 120 },
-  card: { position: 'absolute', left: 10, right: 10, bottom: 48, backgroundColor: 'transparent' },
-  badges: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
-  kemenkes: { width: 80, height: 30, borderRadius: 20, marginRight: 10 },
-  kars: { width: 90, height: 30 },
-  text: { color: MyColors.white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
-});

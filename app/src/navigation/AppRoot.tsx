@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+import { Activity, useCallback, useEffect, useState } from 'react';
+
+import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
+import { log } from '../log/log';
+import { opensOnWelcome } from './first_screens';
+import type { MyAppProps } from './MyApp';
+
+type LoadedApp = { MyApp: ComponentType<MyAppProps>; prepareMyApp: () => void };
+
+let loading: Promise<LoadedApp> | undefined;
+
+/**
+ * Everything past the welcome screen (the navigation, the query layer, the session, the screens)
+ * in a chunk of its own, fetched once; a failed fetch is tried again by the next call.
+ */
+function loadApp(): Promise<LoadedApp> {
+  loading ??= import('./MyApp').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * Starts fetching the rest of the app before anything is drawn when the address is not the
+ * welcome screen's: its screen needs all of it, and the link is idle while the first script runs.
+ */
+export function startLoadingApp(): void {
+  if (!opensOnWelcome(window.location.pathname)) loadApp().catch(() => undefined);
+}
+
+/**
+ * The web build's root. Opened at the site's root, it draws the welcome screen from the small
+ * initial script and fetches the rest of the app while the three seconds run. Once that has
+ * arrived, the home shell is drawn hidden behind the welcome screen (no effect of it runs, so it
+ * asks the server nothing yet) and shown in the welcome's place when the three seconds are over,
+ * as the welcome route's own `replace` would do. Any other address waits for the rest of the app
+ * and opens its own screen directly, with nothing drawn before it.
+ */
+export function AppRoot() {
+  const [welcome] = useState(() => opensOnWelcome(window.location.pathname));
+  const [welcomeOver, setWelcomeOver] = useState(!welcome);
+  const [app, setApp] = useState<LoadedApp | null>(null);
+  // Fetched once the welcome screen is drawn whole: before that, the rest of the app's bytes
+  // would share the slow link with the pictures, and its first run delay their drawing.
+  const [wanted, setWanted] = useState(!welcome);
+  useEffect(() => {
+    if (!wanted) return;
+    let mounted = true;
+    loadApp().then(
+      (loaded) => {
+        loaded.prepareMyApp();
+        if (mounted) setApp(loaded);
+      },
+      (error: unknown) => log.error('startup', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  const drawn = useCallback(() => setWanted(true), []);
+  const toHome = useCallback(() => {
+    setWanted(true);
+    setWelcomeOver(true);
+  }, []);
+  if (!welcome) return app === null ? null : <app.MyApp />;
+  return (
+    <>
+      {app !== null && (
+        <Activity mode={welcomeOver ? 'visible' : 'hidden'}>
+          <app.MyApp initialRoute="home" />
+        </Activity>
+      )}
+      {(!welcomeOver || app === null) && <WelcomeScreen onDone={toHome} onDrawn={drawn} />}
+    </>
+  );
+}
