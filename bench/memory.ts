@@ -21,12 +21,17 @@
 // object shapes, V8's layout metadata and transition cache, which grows and is trimmed as code
 // warms up and moves by up to a KB between readings with no value kept. A leak of kept values
 // shows in objects, arrays, closures and strings. What is left out is printed beside the budget.
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
+
 import type { CDPSession } from 'playwright-core';
 
 import { signIn } from '../e2e/lib/signin.ts';
 import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { startHospital } from './hospital.ts';
 import { CdpDriver } from './cdp_driver.ts';
+import { type CompiledCode, compiledCode, OPTIMISED } from './compiled_code.ts';
 import { detail, kb, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { SCREENS, visit } from './screens.ts';
@@ -40,6 +45,27 @@ const LAST = 5;
 export const GROWTH_BUDGET = 0.02;
 const QUIET_MS = 60;
 const EMPTY_READINGS = 2 * LAST;
+/**
+ * A folder to write the page's heap snapshots to (DevTools' format), at the first and the last
+ * round read: what a growing figure is made of, to compare by kind, constructor and function.
+ * They are the snapshots the readings are made from, so writing them moves no figure.
+ */
+const SNAPSHOTS_TO = process.env.MEMORY_SNAPSHOTS;
+const SNAPSHOT_ROUNDS = new Set([FROM_ROUND, ROUNDS]);
+
+/** What the page keeps outside the JavaScript heap that a screen adds to: style rules, elements. */
+type PageRecords = { rules: number; elements: number };
+const PAGE_RECORDS = `(() => {
+  let rules = 0;
+  for (const sheet of document.styleSheets) rules += sheet.cssRules.length;
+  return { rules, elements: document.getElementsByTagName('*').length };
+})()`;
+
+/** The machine's load average, printed beside every figure measured on a shared machine. */
+export const loadLine = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
 
 // Heap snapshot node types that are JavaScript values, grouped as the readings print them; the
 // rest is compiled code, the engine's own bookkeeping and the browser's native objects.
@@ -68,7 +94,7 @@ type Reading = Map<string, number>;
 const budgeted = (reading: Reading) =>
   [...reading].reduce((sum, [kind, bytes]) => (LEFT_OUT.has(kind) ? sum : sum + bytes), 0);
 
-type HeapSnapshot = {
+export type HeapSnapshot = {
   snapshot: {
     meta: {
       node_fields: string[];
@@ -135,7 +161,6 @@ export async function heapUsed(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Bytes of JavaScript values alive after a forced collection. */
 /** The page's heap snapshot after a forced collection, as the devtools protocol gives it. */
 export async function heapSnapshotText(cdp: CDPSession): Promise<string> {
   await collect(cdp);
@@ -150,8 +175,14 @@ export async function heapSnapshotText(cdp: CDPSession): Promise<string> {
   return chunks.join('');
 }
 
-async function jsObjects(cdp: CDPSession): Promise<Reading> {
-  const heap = JSON.parse(await heapSnapshotText(cdp)) as HeapSnapshot;
+/** The page's heap snapshot, parsed; `keepAs` names a file to write it to as well. */
+async function heapSnapshot(cdp: CDPSession, keepAs?: string): Promise<HeapSnapshot> {
+  const text = await heapSnapshotText(cdp);
+  if (keepAs) writeFileSync(keepAs, text);
+  return JSON.parse(text) as HeapSnapshot;
+}
+
+function jsObjects(heap: HeapSnapshot): Reading {
   const fields = heap.snapshot.meta.node_fields;
   const types = heap.snapshot.meta.node_types[0];
   const width = fields.length;
@@ -190,7 +221,7 @@ async function emptyPageNoise(cdp: CDPSession, wait: () => Promise<void>): Promi
   const readings: number[] = [];
   for (let i = 0; i < EMPTY_READINGS; i++) {
     await wait();
-    readings.push(budgeted(await jsObjects(cdp)));
+    readings.push(budgeted(jsObjects(await heapSnapshot(cdp))));
   }
   return Math.abs(lastGrowthOf(readings));
 }
@@ -201,6 +232,9 @@ export async function run(): Promise<boolean> {
   const patient = DEMO_PATIENTS[0];
   const heaps: number[] = [];
   const objects = new Map<number, Reading>();
+  const code = new Map<number, CompiledCode>();
+  const records = new Map<number, PageRecords>();
+  const loadBefore = loadLine();
   let noise = NaN;
   const started = Date.now();
   try {
@@ -220,7 +254,16 @@ export async function run(): Promise<boolean> {
           for (const screen of SCREENS) await visit(driver, hospital, screen, QUIET_MS);
           heaps.push(await heapUsed(cdp));
           if (round === FROM_ROUND || round > ROUNDS - 2 * LAST) {
-            objects.set(round, await jsObjects(cdp));
+            const keepAs =
+              SNAPSHOTS_TO && SNAPSHOT_ROUNDS.has(round)
+                ? join(SNAPSHOTS_TO, `memory-round-${round}.heapsnapshot`)
+                : undefined;
+            const heap = await heapSnapshot(cdp, keepAs);
+            objects.set(round, jsObjects(heap));
+            if (round === FROM_ROUND || round === ROUNDS) {
+              code.set(round, compiledCode(heap));
+              records.set(round, await driver.evaluate<PageRecords>(PAGE_RECORDS));
+            }
           }
         }
       });
@@ -272,5 +315,25 @@ export async function run(): Promise<boolean> {
   });
   detail(`last rounds by kind (each its own lowest readings): ${byKind.join(', ')}`);
   detail(`last rounds, bytes: ${last.join(', ')}`);
+  const codeFrom = code.get(FROM_ROUND);
+  const codeTo = code.get(ROUNDS);
+  if (codeFrom && codeTo) {
+    const kinds = [...codeFrom.bytes].map(
+      ([kind, bytes]) => `${kind} ${kb(bytes)} → ${kb(codeTo.bytes.get(kind) ?? 0)}`,
+    );
+    detail(
+      `the engine's share after round ${FROM_ROUND} and round ${ROUNDS}: ${kinds.join(', ')}; ` +
+        `${codeFrom.optimised} → ${codeTo.optimised} functions with ${OPTIMISED}`,
+    );
+  }
+  const recordsFrom = records.get(FROM_ROUND);
+  const recordsTo = records.get(ROUNDS);
+  if (recordsFrom && recordsTo) {
+    detail(
+      `the page after round ${FROM_ROUND} and round ${ROUNDS}: ${recordsFrom.rules} → ` +
+        `${recordsTo.rules} style rules, ${recordsFrom.elements} → ${recordsTo.elements} elements`,
+    );
+  }
+  detail(`load average (1, 5, 15 min): ${loadBefore} before, ${loadLine()} after`);
   return ok && settled;
 }

@@ -11,7 +11,6 @@
 // timers shows as missing refreshes and fails the figure.
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -22,7 +21,14 @@ import { DEMO_PATIENTS, seedPlan } from '../server/src/db/seed.ts';
 import { CdpDriver, WAIT } from './cdp_driver.ts';
 import { startHospital, type Hospital } from './hospital.ts';
 import { detail, kb, report } from './lib.ts';
-import { GROWTH_BUDGET, heapSnapshotText, heapUsed } from './memory.ts';
+import { type CompiledCode, compiledCode, OPTIMISED } from './compiled_code.ts';
+import {
+  GROWTH_BUDGET,
+  type HeapSnapshot,
+  heapSnapshotText,
+  heapUsed,
+  loadLine,
+} from './memory.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { BENCH_PORT, NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';
@@ -37,7 +43,7 @@ const READ_EVERY_MINUTES = 5;
  * growing figure is made of, to compare by constructor and retainers. Not written unless asked.
  */
 const SNAPSHOTS_TO = process.env.MONITOR_MEMORY_SNAPSHOTS;
-const SNAPSHOT_MINUTES = new Set([10, 30, 60, 120]);
+const SNAPSHOT_MINUTES = new Set([5, 10, 30, 60, 120]);
 /** The app's refresh period of an open monitor. */
 const REFRESH_MS = 20_000;
 /** Simulated time of one step, and the real pause after it once nothing is on its way. */
@@ -149,11 +155,6 @@ function statusLine(statuses: Map<number, number>): string {
   return line || 'none';
 }
 
-const loadLine = () =>
-  loadavg()
-    .map((value) => value.toFixed(2))
-    .join(' ');
-
 export async function run(): Promise<boolean> {
   const loadBefore = loadLine();
   const web = await benchWebExport();
@@ -165,6 +166,7 @@ export async function run(): Promise<boolean> {
   if (!patient || !own) throw new Error('the first demo patient has no number today');
   const queue = { kd_poli: own.kd_poli, kd_dokter: own.kd_dokter };
   const heaps = new Map<number, number>();
+  const code = new Map<number, CompiledCode>();
   const emptyHeaps = new Map<number, number>();
   const clockShown = new Map<number, string>();
   const calls = new Map<number, number>();
@@ -226,7 +228,9 @@ export async function run(): Promise<boolean> {
             // Read after the figure, so that taking the snapshot never moves the figure read.
             if (SNAPSHOTS_TO && SNAPSHOT_MINUTES.has(minute)) {
               const file = join(SNAPSHOTS_TO, `monitor-minute-${minute}.heapsnapshot`);
-              writeFileSync(file, await heapSnapshotText(cdp));
+              const text = await heapSnapshotText(cdp);
+              writeFileSync(file, text);
+              code.set(minute, compiledCode(JSON.parse(text) as HeapSnapshot));
             }
             clockShown.set(minute, await clockText());
           }
@@ -285,6 +289,12 @@ export async function run(): Promise<boolean> {
   detail(
     `empty page stepped the same way: ${[...emptyHeaps].map(([m, h]) => `${m}: ${(h / 1024).toFixed(0)}`).join(', ')} KB`,
   );
+  for (const [minute, { bytes, optimised }] of code) {
+    const kinds = [...bytes].map(([kind, size]) => `${kind} ${kb(size)}`).join(', ');
+    detail(
+      `the engine's share at minute ${minute}: ${kinds}; ${optimised} functions with ${OPTIMISED}`,
+    );
+  }
   detail(`load average (1, 5, 15 min): ${loadBefore} before, ${loadLine()} after`);
   return ok;
 }
