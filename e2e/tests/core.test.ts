@@ -132,6 +132,26 @@ describe('core screens', () => {
       }
     });
 
+    test("the rest of the app's code failing to arrive is said, and asked for again", async () => {
+      const { context, page } = await session.newPage();
+      try {
+        // The chunk with the navigation and the screens, named after its module by the export.
+        let refuse = true;
+        await page.route(/\/MyApp-[0-9a-f]+\.js/, (route) =>
+          refuse ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await page.goto(`${session.stack.origin}/login`);
+        await page
+          .getByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.')
+          .waitFor(WAIT);
+        refuse = false;
+        await button(page, 'Coba Lagi').click();
+        await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
+      } finally {
+        await context.close();
+      }
+    });
+
     test('the bar moves across every page in between and a page shown again is made anew', async () => {
       const { context, page } = await session.newPage();
       try {

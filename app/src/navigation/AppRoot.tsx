@@ -3,6 +3,7 @@ import { Activity, useCallback, useEffect, useState } from 'react';
 
 import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
 import { log } from '../log/log';
+import { AppLoadFailed } from './AppLoadFailed';
 import { opensOnWelcome } from './first_screens';
 import type { MyAppProps } from './MyApp';
 
@@ -45,6 +46,9 @@ export function AppRoot() {
   // Fetched once the welcome screen is drawn whole: before that, the rest of the app's bytes
   // would share the slow link with the pictures, and its first run delay their drawing.
   const [wanted, setWanted] = useState(!welcome);
+  // Counts the fetches asked for: the patient's "Coba Lagi" after a failed one asks again.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!wanted) return;
     let mounted = true;
@@ -53,17 +57,27 @@ export function AppRoot() {
         loaded.prepareMyApp();
         if (mounted) setApp(loaded);
       },
-      (error: unknown) => log.error('startup', error),
+      (error: unknown) => {
+        log.error('startup', error);
+        if (mounted) setFailed(true);
+      },
     );
     return () => {
       mounted = false;
     };
-  }, [wanted]);
+  }, [wanted, attempt]);
   const drawn = useCallback(() => setWanted(true), []);
   const toHome = useCallback(() => {
     setWanted(true);
     setWelcomeOver(true);
   }, []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  // The welcome screen keeps its three seconds; after them, or on any other address, a failed
+  // fetch is said rather than left as a screen that never moves on.
+  if (failed && app === null && welcomeOver) return <AppLoadFailed onRetry={retry} />;
   if (!welcome) return app === null ? null : <app.MyApp />;
   return (
     <>

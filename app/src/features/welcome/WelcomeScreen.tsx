@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '../../res/Colors';
+import { atScreenDensity } from '../../ui/density_picture';
 import { Text } from '../../ui/Teks';
 
-const background = require('../../../assets/images/bg_wel.jpg');
-const logo = require('../../../assets/images/logo.png');
-const kemenkes = require('../../../assets/images/kemenkes.png');
-const kars = require('../../../assets/images/kars.png');
+const background = atScreenDensity(require('../../../assets/images/bg_wel.jpg'));
+const logo = atScreenDensity(require('../../../assets/images/logo.png'));
+const kemenkes = atScreenDensity(require('../../../assets/images/kemenkes.png'));
+const kars = atScreenDensity(require('../../../assets/images/kars.png'));
 
 const AKREDITASI =
   'Rumah Sakit Kenanga Lestari telah terakreditasi Paripurna oleh Komisi Akreditasi Rumah Sakit ( KARS ).\nSerta merupakan rumah sakit yang terdaftar di Kementrian Kesehatan Republik Indonesia.';
