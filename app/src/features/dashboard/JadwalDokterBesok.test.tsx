@@ -78,4 +78,16 @@ describe("tomorrow's strip", () => {
     expect(onRender.mock.calls.length > 0).toBe(redrawn);
     await view.unmount();
   });
+
+  it("names tomorrow's date afresh once the day has turned and the strip is drawn again", async () => {
+    jest.setSystemTime(new Date(2026, 11, 30, 23, 59));
+    const { app, view } = await openStrip();
+    expect(textOf(view.byTestId('jadwal-besok-card'))).toContain('31');
+    jest.setSystemTime(new Date(2026, 11, 31, 0, 1));
+    // The same practices, answered again: only the day has changed.
+    await act(async () => void app.queries.setQueryData(jadwalDokterBesokKey, { ...besok }));
+    await nextTurn();
+    expect(textOf(view.byTestId('jadwal-besok-card'))).toContain('01');
+    await view.unmount();
+  });
 });

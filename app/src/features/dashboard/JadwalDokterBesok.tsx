@@ -28,7 +28,14 @@ function Placeholder() {
   );
 }
 
-function KartuJadwal({ entry }: { entry: ListData }) {
+/** The local calendar day of `now`: all of the clock a card's texts depend on. */
+function dayOf(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+// Drawn again only when its practice or the day changes (`day` is passed for that alone): the
+// strip is drawn again at every opening of the dashboard, its cards need not be.
+const KartuJadwal = memo(function KartuJadwal({ entry }: { entry: ListData; day: string }) {
   const size = useSizeConfig();
   const card = jadwalBesokCard(entry, new Date());
   const reason = card.ok ? undefined : card.reason;
@@ -59,7 +66,7 @@ function KartuJadwal({ entry }: { entry: ListData }) {
       </View>
     </Pressable>
   );
-}
+});
 
 // The dashboard stays mounted under every screen opened from it: the strip watches its own list
 // only, so that no other screen's load draws it again. Once per opening; a failure keeps the
@@ -70,13 +77,14 @@ function Strip() {
     listData === undefined
       ? placeholderItems
       : listData.map((entry) => ({ kind: 'entry', entry }) as const);
+  const day = dayOf(new Date());
   return (
     <FlatList
       horizontal
       data={items}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) =>
-        item.kind === 'entry' ? <KartuJadwal entry={item.entry} /> : <Placeholder />
+        item.kind === 'entry' ? <KartuJadwal entry={item.entry} day={day} /> : <Placeholder />
       }
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
