@@ -132,23 +132,41 @@ describe('core screens', () => {
       }
     });
 
-    test("the rest of the app's code failing to arrive is said, and asked for again", async () => {
-      const { context, page } = await session.newPage();
-      try {
-        // The chunk with the navigation and the screens, named after its module by the export.
-        let refuse = true;
-        await page.route(/\/MyApp-[0-9a-f]+\.js/, (route) =>
-          refuse ? route.abort('internetdisconnected') : route.continue(),
-        );
-        await page.goto(`${session.stack.origin}/login`);
-        await page
-          .getByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.')
-          .waitFor(WAIT);
-        refuse = false;
-        await button(page, 'Coba Lagi').click();
-        await page.getByPlaceholder('Nomor NIK/KTP').waitFor(WAIT);
-      } finally {
-        await context.close();
+    test("code that fails to arrive is said, and asked for again: the app's rest, then a screen", async () => {
+      const cases = [
+        {
+          // The chunk with the navigation and the screens, named after its module by the export.
+          chunk: /\/MyApp-[0-9a-f]+\.js/,
+          open: (page: Page) => page.goto(`${session.stack.origin}/login`),
+          screen: (page: Page) => page.getByPlaceholder('Nomor NIK/KTP'),
+        },
+        {
+          chunk: /\/KontakRs-[0-9a-f]+\.js/,
+          open: async (page: Page) => {
+            await page.goto(`${session.stack.origin}/home`);
+            await page.getByTestId('beranda-page').waitFor(WAIT);
+            await tab(page, 'Kontak RS').click();
+          },
+          screen: (page: Page) => page.getByTestId('baris-kontak').first(),
+        },
+      ];
+      for (const { chunk, open, screen } of cases) {
+        const { context, page } = await session.newPage();
+        try {
+          let refuse = true;
+          await page.route(chunk, (route) =>
+            refuse ? route.abort('internetdisconnected') : route.continue(),
+          );
+          await open(page);
+          await page
+            .getByText('Aplikasi gagal dimuat. Periksa koneksi internet Anda, lalu coba lagi.')
+            .waitFor(WAIT);
+          refuse = false;
+          await button(page, 'Coba Lagi').click();
+          await screen(page).waitFor(WAIT);
+        } finally {
+          await context.close();
+        }
       }
     });
 
