@@ -93,8 +93,10 @@ export class DeviceCookies implements DeviceTrust {
     const match = value && /^([A-Za-z0-9_-]{22})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(value);
     if (!match) return undefined;
     const [, device = '', issued = '', signature = ''] = match;
-    const expected = this.mac('perangkat', device, issued, nik);
-    const given = Buffer.from(signature, 'base64url');
+    // Compared as text: the last of 43 characters carries two spare bits that decoding drops,
+    // so four spellings decode to the same bytes; only the one this server wrote is its own.
+    const expected = Buffer.from(this.mac('perangkat', device, issued, nik).toString('base64url'));
+    const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
     if (this.now() / 1000 - Number(issued) > MAX_AGE_S) return undefined;
     return this.mac('tag', device).toString('base64url').slice(0, 22);

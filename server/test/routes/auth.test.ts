@@ -319,10 +319,17 @@ describe('a NIK under attack from many addresses', () => {
     const budis = cookieOf(await attempt('127.0.0.2', budi));
     const foreign = cookieOf(await other.attempt('127.0.0.2', budi));
     await attack(budi);
-    const tampered = budis.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    const tampered = budis.replace(
+      /^(.*\.)(.)/,
+      (_, head: string, c: string) => head + (c === 'A' ? 'B' : 'A'),
+    );
+    // The signature's last character holds two bits that decoding drops: another spelling of it.
+    const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const respelt = budis.replace(/.$/, (c) => BASE64URL[BASE64URL.indexOf(c) ^ 1] ?? c);
     const cases: [string, string, number][] = [
       ["another patient's cookie", anis, 429],
       ['a cookie with a changed signature', tampered, 429],
+      ['a cookie with its signature spelt another way', respelt, 429],
       ["another server's cookie", foreign, 429],
       ['its own cookie', budis, 200],
     ];
