@@ -57,12 +57,20 @@ async function open() {
   return opened;
 }
 
+/** Presses a day, turning the picker's months towards it first (a range may span two). */
+async function pressDay(shown: Rendered, day: string, towards: 'sebelumnya' | 'berikutnya') {
+  for (let turns = 0; turns < 2 && shown.byTestId(`rentang-hari-${day}`) === null; turns++) {
+    await shown.press(shown.byTestId(`rentang-bulan-${towards}`));
+  }
+  await shown.press(shown.byTestId(`rentang-hari-${day}`));
+}
+
 async function pickRange(from: string, to: string) {
   const shown = view as Rendered;
   await shown.press(shown.buttons(`Pilih rentang tanggal kunjungan: ${label()}`)[0]);
-  await until(() => shown.byTestId(`rentang-hari-${from}`) !== null, 'the picker opens');
-  await shown.press(shown.byTestId(`rentang-hari-${from}`));
-  if (to !== from) await shown.press(shown.byTestId(`rentang-hari-${to}`));
+  await until(() => shown.byTestId('rentang-bulan') !== null, 'the picker opens');
+  await pressDay(shown, from, 'sebelumnya');
+  if (to !== from) await pressDay(shown, to, 'berikutnya');
   await shown.press(shown.byTestId('rentang-simpan'));
 }
 
