@@ -64,13 +64,10 @@ export type MyAppProps = {
   initialRoute?: RouteName;
 };
 
-/** The screen a web address opens (`path` with its query), when its code loads on demand. */
-function lazyScreenAt(path: string): { preload: () => void } | undefined {
+/** The screen a web address opens (`path` with its query). */
+function screenAt(path: string): (typeof ROUTES)[RouteName]['screen'] | undefined {
   const name = getStateFromPath(path, linking.config)?.routes.at(-1)?.name as RouteName | undefined;
-  const screen: unknown = name === undefined ? undefined : ROUTES[name].screen;
-  return typeof screen === 'function' && 'preload' in screen
-    ? (screen as { preload: () => void })
-    : undefined;
+  return name === undefined ? undefined : ROUTES[name].screen;
 }
 
 /**
@@ -79,9 +76,8 @@ function lazyScreenAt(path: string): { preload: () => void } | undefined {
  * shown), and the code of the screen the address names, beside the navigator's first render.
  */
 export function prepareMyApp(): void {
-  const session = defaultSessionSource();
-  if (session.get().status === 'reading') void session.reload();
-  lazyScreenAt(window.location.pathname + window.location.search)?.preload();
+  defaultSessionSource().readOnce();
+  screenAt(window.location.pathname + window.location.search)?.preload?.();
 }
 
 export function MyApp({ initialRoute }: MyAppProps) {

@@ -20,8 +20,8 @@ export type KamarArgs = {
 };
 
 type Route<Params> = {
-  /** The route's screen. */
-  screen: ComponentType<never>;
+  /** The route's screen; one whose code loads on demand can be fetched ahead. */
+  screen: ComponentType<never> & { preload?: () => void };
   /** Its address in the web build, so that a browser's back button and a reload behave. */
   path: string;
   /** A guest who opens it is sent to sign-in instead (the screen replaced, not pushed over). */
@@ -37,7 +37,7 @@ function route<Params = undefined>(definition: Omit<Route<Params>, 'params'>): R
 }
 
 const lazy = (load: () => Promise<Record<string, unknown>>, name: string) =>
-  lazyScreen(load, name) as ComponentType<never>;
+  lazyScreen(load, name) as ComponentType<never> & { preload: () => void };
 
 /**
  * Every screen the app can open, under the name the screens open it by. Screens other than the

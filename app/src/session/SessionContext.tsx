@@ -25,9 +25,7 @@ export function SessionProvider({
 }) {
   const [own] = useState(() => source ?? defaultSessionSource());
   const value = source ?? own;
-  useEffect(() => {
-    if (value.get().status === 'reading') void value.reload();
-  }, [value]);
+  useEffect(() => value.readOnce(), [value]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 

@@ -61,6 +61,11 @@ export class SessionSource {
     };
   };
 
+  /** Starts the first read of the store unless one has been started already. */
+  readOnce(): void {
+    if (this.reads === 0) void this.reload();
+  }
+
   /** Reads the store anew; resolves with the session it found. */
   async reload(): Promise<Session> {
     const read = ++this.reads;
