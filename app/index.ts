@@ -1,9 +1,6 @@
-import { registerRootComponent } from 'expo';
+// Expo's runtime before anything else: its chunk loader fetches the rest of the app.
+import 'expo';
 
-import { Main } from './src/main';
-import { startLoadingApp } from './src/navigation/AppRoot';
+import { start } from './src/start';
 
-registerRootComponent(Main);
-// Once Expo has set up its chunk loader, before the first screen is drawn: a deep link's screen
-// waits for the rest of the app.
-startLoadingApp();
+void start();

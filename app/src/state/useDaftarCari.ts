@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 
 import type { RequestOptions, Result } from '../repository/Repository';
 import { recordOf } from './query_result';
@@ -62,9 +62,10 @@ export function useDaftarCari<T>(options: {
     [teks, refetch],
   );
 
+  const shown = useDeferredValue(drawn);
   return {
-    data: drawn.opened ? drawn.data : query.data,
-    loading: enabled && !drawn.opened,
+    data: shown.opened ? shown.data : query.data,
+    loading: enabled && !shown.opened,
     cari,
   };
 }

@@ -1,5 +1,6 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import { useQuery } from '@tanstack/react-query';
+import { useDeferredValue, useMemo } from 'react';
 
 export type ScreenQuery<T> = {
   /** The last record the server gave for this key; undefined when none has arrived. */
@@ -24,11 +25,13 @@ export function useScreenQuery<T>(
   const query = useQuery(options);
   const enabled = options.enabled ?? true;
   const { refetch } = query;
-  return {
-    data: query.data,
-    loading: enabled && !query.isFetchedAfterMount,
-    updatedAt: query.dataUpdatedAt,
-    failed: query.errorUpdatedAt > query.dataUpdatedAt,
-    refresh: async () => !(await refetch()).isError,
-  };
+  const loading = enabled && !query.isFetchedAfterMount;
+  const failed = query.errorUpdatedAt > query.dataUpdatedAt;
+  const drawn = useDeferredValue(
+    useMemo(
+      () => ({ data: query.data, loading, updatedAt: query.dataUpdatedAt, failed }),
+      [query.data, loading, query.dataUpdatedAt, failed],
+    ),
+  );
+  return { ...drawn, refresh: async () => !(await refetch()).isError };
 }
