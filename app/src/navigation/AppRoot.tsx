@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Activity, useCallback, useEffect, useState } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useState } from 'react';
 
 import { WelcomeScreen } from '../features/welcome/WelcomeScreen';
 import { log } from '../log/log';
@@ -7,7 +7,10 @@ import { AppLoadFailed } from './AppLoadFailed';
 import { opensOnWelcome } from './first_screens';
 import type { MyAppProps } from './MyApp';
 
-type LoadedApp = { MyApp: ComponentType<MyAppProps>; prepareMyApp: () => void };
+type LoadedApp = {
+  MyApp: ComponentType<MyAppProps>;
+  prepareMyApp: (initialRoute?: MyAppProps['initialRoute']) => void;
+};
 
 let loading: Promise<LoadedApp> | undefined;
 
@@ -54,8 +57,8 @@ export function AppRoot() {
     let mounted = true;
     loadApp().then(
       (loaded) => {
-        loaded.prepareMyApp();
-        if (mounted) setApp(loaded);
+        loaded.prepareMyApp(welcome ? 'home' : undefined);
+        if (mounted) startTransition(() => setApp(loaded));
       },
       (error: unknown) => {
         log.error('startup', error);
@@ -65,7 +68,7 @@ export function AppRoot() {
     return () => {
       mounted = false;
     };
-  }, [wanted, attempt]);
+  }, [wanted, attempt, welcome]);
   const drawn = useCallback(() => setWanted(true), []);
   const toHome = useCallback(() => {
     setWanted(true);

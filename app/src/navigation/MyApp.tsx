@@ -1,9 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer, getStateFromPath } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Dimensions, Platform } from 'react-native';
-import type { Metrics } from 'react-native-safe-area-context';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ComponentType } from 'react';
 
@@ -11,6 +8,7 @@ import { SessionProvider, defaultSessionSource } from '../session/SessionContext
 import { ProviderWidgetProvider } from '../state/ProviderContext';
 import { QueryProvider } from '../state/QueryProvider';
 import { requireLogin } from './RequireLogin';
+import { SafeArea } from './SafeArea';
 import type { RootStackParamList, RouteName } from './routes';
 import { ROUTES } from './routes';
 import { createStackNavigator } from './stack_navigator';
@@ -21,18 +19,6 @@ const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#000000', background: '#FFFFFF' },
 };
-
-/**
- * In the browser the safe area is the whole page (index.html's viewport does not reach under a
- * notch), so it is known before anything is measured and the screens are drawn in the first
- * render, also while the home shell is drawn hidden behind the welcome screen, where no effect
- * runs to measure it. A page that does reach under a notch is measured as before, once shown.
- */
-function webMetrics(): Metrics | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
 
 const names = Object.keys(ROUTES) as RouteName[];
 
@@ -73,16 +59,20 @@ function screenAt(path: string): (typeof ROUTES)[RouteName]['screen'] | undefine
 /**
  * Starts, ahead of the first drawing of the web build, what the first screen shows at once: the
  * session read from the login store (the dashboard's greeting, while the welcome screen is
- * shown), and the code of the screen the address names, beside the navigator's first render.
+ * shown), and the code of the first screen (`initialRoute`, else the one the address names),
+ * beside the navigator's first render.
  */
-export function prepareMyApp(): void {
+export function prepareMyApp(initialRoute?: RouteName): void {
   defaultSessionSource().readOnce();
-  screenAt(window.location.pathname + window.location.search)?.preload?.();
+  const first = initialRoute
+    ? ROUTES[initialRoute].screen
+    : screenAt(window.location.pathname + window.location.search);
+  first?.preload?.();
 }
 
 export function MyApp({ initialRoute }: MyAppProps) {
   return (
-    <SafeAreaProvider initialMetrics={webMetrics()}>
+    <SafeArea>
       <SessionProvider>
         <QueryProvider>
           <ProviderWidgetProvider>
@@ -103,6 +93,6 @@ export function MyApp({ initialRoute }: MyAppProps) {
           </ProviderWidgetProvider>
         </QueryProvider>
       </SessionProvider>
-    </SafeAreaProvider>
+    </SafeArea>
   );
 }

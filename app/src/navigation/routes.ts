@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { HomePage } from '../features/home/HomePage';
 import { WelcomePage } from '../features/welcome/WelcomePage';
 import { HOME_PATH, WELCOME_PATH } from './first_screens';
 import { lazyScreen } from './lazy_screen';
@@ -50,7 +49,10 @@ export const ROUTES = {
     screen: lazy(() => import('../features/sign-in/LoginPage'), 'LoginPage'),
     path: 'login',
   }),
-  home: route({ screen: HomePage, path: HOME_PATH }),
+  home: route({
+    screen: lazy(() => import('../features/home/HomePage'), 'HomePage'),
+    path: HOME_PATH,
+  }),
   kunjungan: route({
     screen: lazy(() => import('../features/visits/Kunjungan'), 'Kunjungan'),
     path: 'kunjungan',
