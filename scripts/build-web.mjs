@@ -20,6 +20,8 @@ import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { hintStartScripts, writePages } from './web-pages.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
 const envAsset = join(appDir, 'assets', '.env');
@@ -178,8 +180,13 @@ try {
     restore();
     if (status === 0) writeFileSync(stampFile, stamp);
   }
-  // Also for an export that was up to date: one made before this step existed gets its copies.
-  if (status === 0) precompress(out);
+  // Also for an export that was up to date: one made before these steps existed gets its pages
+  // and its copies.
+  if (status === 0) {
+    hintStartScripts(out);
+    writePages(out, join(appDir, 'src', 'navigation'));
+    precompress(out);
+  }
 } finally {
   restore();
   unlock();

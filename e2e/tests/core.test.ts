@@ -132,6 +132,35 @@ describe('core screens', () => {
       }
     });
 
+    test("an address's page names its screen's scripts up front, each one the server has", async () => {
+      const cases = [
+        ['/login', 'LoginPage'],
+        ['/home', 'HomePage'],
+        ['/jadwal', 'JadwalDokterPage'],
+        ['/kamar', 'InformasiKamarPage'],
+        ['/detail-kamar?kode_bangsal=MAW', 'DetailKamarPage'],
+      ] as const;
+      for (const [path, screen] of cases) {
+        const html = await (await fetch(`${session.stack.origin}${path}`)).text();
+        const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map(
+          ([, href]) => href as string,
+        );
+        for (const name of ['MyApp', screen]) {
+          assert.ok(
+            preloaded.some((href) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(href)),
+            `${path}: ${name} is not named up front`,
+          );
+        }
+        for (const href of preloaded) {
+          const res = await fetch(`${session.stack.origin}${href}`);
+          assert.equal(res.status, 200, `${path}: ${href}`);
+        }
+      }
+      // Any other address starts from the first page, which names no screen's scripts.
+      const other = await (await fetch(`${session.stack.origin}/tidak-ada`)).text();
+      assert.doesNotMatch(other, /rel="preload" as="script"/);
+    });
+
     test("code that fails to arrive is said, and asked for again: the app's rest, then a screen", async () => {
       const cases = [
         {

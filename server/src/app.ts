@@ -17,7 +17,7 @@ import { registerErrorHandling } from './http/errors.ts';
 import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
 import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
-import { isPagePath, registerWebApp } from './http/static.ts';
+import { isPagePath, pageFile, registerWebApp } from './http/static.ts';
 import { closeIfBodyUnread } from './http/unread_body.ts';
 import { createCounter, type RealClock } from './limits/counter.ts';
 import { sqliteRateStore } from './limits/rate_store.ts';
@@ -208,13 +208,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
 
     const staticDir = options.staticDir;
-    if (staticDir) await registerWebApp(app, staticDir);
+    const pages = staticDir ? await registerWebApp(app, staticDir) : new Map<string, string>();
 
     app.setNotFoundHandler((request, reply) => {
       const pageRequest = request.method === 'GET' || request.method === 'HEAD';
       if (staticDir && pageRequest && !isApiPath(request.url) && isPagePath(request.url)) {
-        // The web app has a URL per screen; every such URL starts from the same page.
-        return reply.sendFile('index.html');
+        // The web app has a URL per screen: its own page when the export has one, every other
+        // URL the app's first page.
+        return reply.sendFile(pageFile(pages, request.url));
       }
       closeIfBodyUnread(request, reply);
       return reply.code(404).send(statusOnly('404', 'Alamat tidak ditemukan'));

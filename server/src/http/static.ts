@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -22,7 +24,7 @@ export function cacheControlFor(file: string): string {
  * prefix or not) reaches the 404 handler without a look at the disk. The export's brotli and gzip
  * copies are sent to a browser that accepts them.
  */
-export async function registerWebApp(app: FastifyInstance, root: string): Promise<void> {
+export async function registerWebApp(app: FastifyInstance, root: string): Promise<WebPages> {
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -38,6 +40,29 @@ export async function registerWebApp(app: FastifyInstance, root: string): Promis
     // build's own stamp and anything like it stay private.
     dotfiles: 'ignore',
   });
+  return webPages(root);
+}
+
+/** The page file the export has for each page path it was built with. */
+export type WebPages = ReadonlyMap<string, string>;
+
+/**
+ * The export's pages of their own: `login.html` is the page of /login (the same app, with that
+ * screen's scripts named up front). Read once, like the export's other files.
+ */
+function webPages(root: string): WebPages {
+  const pages = new Map<string, string>();
+  for (const name of readdirSync(root)) {
+    const match = /^([a-z0-9-]+)\.html$/.exec(name);
+    if (match && name !== 'index.html') pages.set(`/${match[1]}`, name);
+  }
+  return pages;
+}
+
+/** The file sent for a page path: its own page when the export has one, else index.html. */
+export function pageFile(pages: WebPages, url: string): string {
+  const pathname = (url.split('?')[0] ?? '').replace(/\/+$/, '');
+  return pages.get(pathname) ?? 'index.html';
 }
 
 /** A page path of the web app (it has one URL per screen), as opposed to a missing asset. */

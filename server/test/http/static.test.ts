@@ -47,6 +47,26 @@ describe('one port for the web app and the API', () => {
     assert.match(contacts.type, /application\/json/);
   });
 
+  it("sends a page of the export's own for its address, and index.html for every other", async (t) => {
+    const dir = webExport(t);
+    fs.writeFileSync(path.join(dir, 'login.html'), '<!doctype html><title>Masuk</title>');
+    const origin = (await build(t, { staticDir: dir })).api.replace(/\/api$/, '');
+    const cases: [string, RegExp][] = [
+      ['/login', /Masuk/],
+      ['/login/', /Masuk/],
+      ['/login?next=home', /Masuk/],
+      ['/', /Mobile RSKL/],
+      ['/jadwal', /Mobile RSKL/],
+      ['/login/lagi', /Mobile RSKL/],
+      ['/LOGIN', /Mobile RSKL/],
+    ];
+    for (const [url, page] of cases) {
+      const res = await fetch(`${origin}${url}`);
+      assert.equal(res.status, 200, url);
+      assert.match(await res.text(), page, url);
+    }
+  });
+
   it('answers the API alone when there is no web export', async (t) => {
     const server = await build(t);
     const res = await fetch(server.api.replace(/\/api$/, '/jadwal'));
