@@ -3,7 +3,7 @@
 // hospital server serves it. Each page is scored three times and each category's median kept;
 // what Lighthouse names on the median run of a page is printed below it.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -39,7 +39,22 @@ const BUDGETS: Record<Category, number> = {
 const PHONE_DENSITY = screenEmulationMetrics.mobile.deviceScaleFactor;
 
 /** Every screen a guest reaches by its address, the first one included. */
-const PUBLIC_PAGES = ['/', '/login', '/home', '/jadwal', '/kamar', '/kontak', '/pasien-baru'];
+const ALL_PUBLIC_PAGES = ['/', '/login', '/home', '/jadwal', '/kamar', '/kontak', '/pasien-baru'];
+/** `LIGHTHOUSE_PAGES=/login,/jadwal` scores only those (the signed-in home as `signed-in`). */
+const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',').map((page) => page.trim());
+const PUBLIC_PAGES = ALL_PUBLIC_PAGES.filter((page) => !ONLY || ONLY.includes(page));
+const SIGNED_IN = !ONLY || ONLY.includes('signed-in');
+/** `LIGHTHOUSE_REPORTS=<folder>` writes each page's median run there, whole (Lighthouse's JSON). */
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+
+/** The metrics the performance score is made of, as Lighthouse shows them. */
+const METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -123,7 +138,16 @@ async function measurePage(name: string, url: string, keepStorage: boolean): Pro
     (a, b) => points(a, 'performance') - points(b, 'performance'),
   );
   const middle = byPerformance[Math.floor(byPerformance.length / 2)] as Result;
+  detail(
+    `metrics: ${METRICS.map(([id, label]) => `${label} ${middle.audits[id]?.displayValue ?? '-'}`).join(', ')}`,
+  );
   const named_ = named(middle);
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    const file = join(REPORTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.json`);
+    writeFileSync(file, JSON.stringify(middle));
+    detail(`report: ${file}`);
+  }
   if (named_.length > 0) detail(`named: ${named_.join('; ')}`);
   return ok;
 }
@@ -151,6 +175,7 @@ export async function run(): Promise<boolean> {
     for (const path of PUBLIC_PAGES) {
       ok = (await measurePage(`${path} (guest)`, `${hospital.origin}${path}`, false)) && ok;
     }
+    if (!SIGNED_IN) return ok;
     // Signed in once in the same browser profile; Lighthouse then keeps the origin's storage.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
     try {
