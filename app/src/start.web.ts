@@ -3,6 +3,7 @@ import { startTransition } from 'react';
 
 import { Main } from './main';
 import { startLoadingApp } from './navigation/AppRoot';
+import { askFirstReads } from './navigation/early_reads';
 
 /** Lets the browser run what is waiting (a tap, a frame, the network's callbacks) first. */
 function nextTask(): Promise<void> {
@@ -20,6 +21,8 @@ export async function start(): Promise<void> {
   await nextTask();
   // The configuration, the HTTP client and the login store; and the toolkit's style sheet.
   if (typeof Main !== 'function') throw new Error('the app has no root');
+  // With the client in place, the screen's own first reads.
+  askFirstReads(window.location.pathname);
   await nextTask();
   // React DOM's root, and the first drawing made in slices that let the page answer between them.
   startTransition(() => registerRootComponent(Main));

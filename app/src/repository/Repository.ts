@@ -18,7 +18,9 @@ import { model_monitor_antrian } from '../model/model_monitor_antrian';
 import { model_post_response } from '../model/model_post_response';
 import { model_radiologi } from '../model/model_radiologi';
 import { model_sisa_antrian } from '../model/model_sisa_antrian';
+import { sendOrTakeEarly } from './early_reads';
 import { currentHttpOverrides } from './http';
+import { daftarDokter, jadwalDokterBesok, sisaKamar } from './public_reads';
 import { buildUrl, FORM_CONTENT_TYPE, formBody, photoPart, type PhotoFile } from './request_parts';
 import { problemOf, RepositoryError, type Result } from './repository_error';
 
@@ -105,7 +107,7 @@ export class Repository {
         throw new RepositoryError('offline', 'the photo could not be attached');
       }
     }
-    const response = await currentHttpOverrides().createHttpClient().send({
+    const response = await sendOrTakeEarly(currentHttpOverrides().createHttpClient(), {
       method: call.method,
       url,
       headers,
@@ -217,8 +219,7 @@ export class Repository {
     return this.result({
       name: 'getKamar',
       method: 'GET',
-      path: '/app/sisa-kamar/',
-      segments: [cari],
+      ...sisaKamar(cari),
       record: model_kamar,
       ...options,
     });
@@ -374,7 +375,7 @@ export class Repository {
     return this.result({
       name: 'getJadwalDokterBesok',
       method: 'GET',
-      path: '/app/jadwal-dokter-hari-besok',
+      ...jadwalDokterBesok,
       record: model_jadwal_dokter_besok,
       ...options,
     });
@@ -428,8 +429,7 @@ export class Repository {
     return this.result({
       name: 'getJadwalDokter',
       method: 'GET',
-      path: '/app/list-dokter/',
-      segments: [cari],
+      ...daftarDokter(cari),
       record: model_jadwal_dokter,
       logAfterAnswer: rawBody,
       ...options,

@@ -3,11 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useState } from 'react';
 
 import type { RequestOptions, Result } from '../repository/Repository';
+import { SEMUA } from '../repository/public_reads';
 import { recordOf } from './query_result';
 import { teksPencarian } from '../rules/teks_pencarian';
 
 /** What the opening asks for: everything. */
-export const SEMUA = 'semua';
+export { SEMUA } from '../repository/public_reads';
 
 export type DaftarCari<T> = {
   /** The list to draw: the newest answer of this opening (see `useDaftarCari`). */
