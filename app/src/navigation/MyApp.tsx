@@ -9,6 +9,7 @@ import { ProviderWidgetProvider } from '../state/ProviderContext';
 import { QueryProvider } from '../state/QueryProvider';
 import { requireLogin } from './RequireLogin';
 import { SafeArea } from './SafeArea';
+import { screenKit } from './screen_kit';
 import type { RootStackParamList, RouteName } from './routes';
 import { ROUTES } from './routes';
 import { createStackNavigator } from './stack_navigator';
@@ -19,6 +20,9 @@ const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#000000', background: '#FFFFFF' },
 };
+
+// Ties the screens' common parts to this chunk (see screen_kit.ts); nothing of them runs here.
+void screenKit;
 
 const names = Object.keys(ROUTES) as RouteName[];
 
