@@ -46,6 +46,7 @@ const PUBLIC_PAGES = ALL_PUBLIC_PAGES.filter((page) => !ONLY || ONLY.includes(pa
 const SIGNED_IN = !ONLY || ONLY.includes('signed-in');
 /** `LIGHTHOUSE_REPORTS=<folder>` writes each page's median run there, whole (Lighthouse's JSON). */
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
+const traces = new WeakMap<Result, unknown>();
 
 /** The metrics the performance score is made of, as Lighthouse shows them. */
 const METRICS = [
@@ -87,6 +88,8 @@ async function score(url: string, keepStorage: boolean): Promise<Result> {
   if (!runner) throw new Error(`Lighthouse returned nothing for ${url}`);
   const lhr = runner.lhr as unknown as Result & { runtimeError?: { message: string } };
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  // The page's trace, kept with the report when reports are written.
+  if (REPORTS) traces.set(lhr, runner.artifacts.Trace);
   return lhr;
 }
 
@@ -146,7 +149,8 @@ async function measurePage(name: string, url: string, keepStorage: boolean): Pro
     mkdirSync(REPORTS, { recursive: true });
     const file = join(REPORTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.json`);
     writeFileSync(file, JSON.stringify(middle));
-    detail(`report: ${file}`);
+    writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(traces.get(middle)));
+    detail(`report: ${file} (and its trace)`);
   }
   if (named_.length > 0) detail(`named: ${named_.join('; ')}`);
   return ok;
