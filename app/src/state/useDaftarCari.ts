@@ -63,7 +63,10 @@ export function useDaftarCari<T>(options: {
     [teks, refetch],
   );
 
-  const shown = useDeferredValue(drawn);
+  // The opening's list is drawn in a deferred render, which lets the page answer between its
+  // slices; a search's answer, asked for by the patient, is drawn at once.
+  const deferred = useDeferredValue(drawn);
+  const shown = deferred.opened ? drawn : deferred;
   return {
     data: shown.opened ? shown.data : query.data,
     loading: enabled && !shown.opened,

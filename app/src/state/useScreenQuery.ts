@@ -27,11 +27,13 @@ export function useScreenQuery<T>(
   const { refetch } = query;
   const loading = enabled && !query.isFetchedAfterMount;
   const failed = query.errorUpdatedAt > query.dataUpdatedAt;
-  const drawn = useDeferredValue(
-    useMemo(
-      () => ({ data: query.data, loading, updatedAt: query.dataUpdatedAt, failed }),
-      [query.data, loading, query.dataUpdatedAt, failed],
-    ),
+  const current = useMemo(
+    () => ({ data: query.data, loading, updatedAt: query.dataUpdatedAt, failed }),
+    [query.data, loading, query.dataUpdatedAt, failed],
   );
+  // The answer that ends the screen's waiting is drawn in a deferred render, which lets the page
+  // answer between its slices; every later change (a refresh, a failure) is drawn at once.
+  const deferred = useDeferredValue(current);
+  const drawn = deferred.loading ? deferred : current;
   return { ...drawn, refresh: async () => !(await refetch()).isError };
 }
