@@ -19,6 +19,18 @@ function databaseFile(t: { after(fn: () => void): void }): string {
   return path.join(dir, 'rskl.sqlite');
 }
 
+/** The server's connection to a database file and another one's, as the staff command line opens it. */
+function twoConnections(t: { after(fn: () => void): void }) {
+  const file = databaseFile(t);
+  const { db } = openDatabase(file);
+  const other = new Database(file);
+  t.after(() => {
+    other.close();
+    db.close();
+  });
+  return { db, other };
+}
+
 /** A remembered read of the contacts' names that counts how often it really ran. */
 function namesRead(db: Database.Database) {
   const select = db.prepare<[], { nama: string }>('SELECT nama FROM kontak ORDER BY id');
@@ -40,13 +52,7 @@ const insertKontak = (db: Database.Database, nama: string) =>
 
 describe('answers remembered until the database changes', () => {
   it('reads again after a write of its own connection or a commit of another one', async (t) => {
-    const file = databaseFile(t);
-    const { db } = openDatabase(file);
-    const other = new Database(file);
-    t.after(() => {
-      other.close();
-      db.close();
-    });
+    const { db, other } = twoConnections(t);
     const { names, reads } = namesRead(db);
 
     assert.deepEqual(names(), []);
@@ -334,13 +340,7 @@ describe("another connection's commit", () => {
   ];
   for (const { name, commit, again } of cases) {
     it(`starts afresh, ${name}`, async (t) => {
-      const file = databaseFile(t);
-      const { db } = openDatabase(file);
-      const other = new Database(file);
-      t.after(() => {
-        other.close();
-        db.close();
-      });
+      const { db, other } = twoConnections(t);
       const watch = createChangeWatch(db);
       const reads = threeReads(db, watch);
       const settings = settingsRead(db, watch);
