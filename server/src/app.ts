@@ -16,7 +16,7 @@ import { corsHeaders, registerPreflight } from './http/cors.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { serverLogging, type LogOptions } from './http/logging.ts';
 import { statusOnly } from './http/refusal.ts';
-import { EARLY_REFUSAL_HEADERS, registerSecurityHeaders } from './http/security.ts';
+import { EARLY_REFUSAL_HEADERS, securityHeaders } from './http/security.ts';
 import { isPagePath, pageFile, registerWebApp } from './http/static.ts';
 import { closeIfBodyUnread } from './http/unread_body.ts';
 import { createCounter, type RealClock } from './limits/counter.ts';
@@ -165,18 +165,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
     registerErrorHandling(app);
     registerCompression(app);
-    bodyDeadline(app, limits.bodyTimeoutMs);
 
     const isApiPath = (url: string) =>
       prefix === '' ||
       url === prefix ||
       url.startsWith(`${prefix}/`) ||
       url.startsWith(`${prefix}?`);
-    registerSecurityHeaders(
-      app,
+    // What every request needs before routing goes on, in one hook: Fastify's hooks cost each
+    // request a step of their own.
+    const watchBody = bodyDeadline(limits.bodyTimeoutMs);
+    const setHeaders = securityHeaders(
       isApiPath,
       options.corsOrigin ? corsHeaders(options.corsOrigin) : undefined,
     );
+    app.addHook('onRequest', (request, reply, done) => {
+      watchBody(request, reply);
+      setHeaders(request, reply);
+      done();
+    });
 
     await app.register(
       async (api) => {

@@ -24,6 +24,23 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return undefined;
 }
 
+/**
+ * Browsers and the app send one Accept-Encoding each, the same on every request: each header
+ * text is read once. The header is the client's to choose, so only so many are kept.
+ */
+const MAX_CHOICES = 256;
+const choices = new Map<string, Encoding | 'identity'>();
+
+function encodingFor(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  let choice = choices.get(header);
+  if (choice === undefined) {
+    choice = chooseEncoding(header) ?? 'identity';
+    if (choices.size < MAX_CHOICES) choices.set(header, choice);
+  }
+  return choice === 'identity' ? undefined : choice;
+}
+
 function encode(body: Buffer, encoding: Encoding, quality: number): Buffer {
   if (encoding === 'gzip') return gzipSync(body, { level: 6 });
   return brotliCompressSync(body, {
@@ -61,10 +78,33 @@ function isJson(reply: FastifyReply): boolean {
   return typeof type === 'string' && type.startsWith('application/json');
 }
 
+/** The payload as it goes out to this request: compressed where that is worth it and accepted. */
+function outgoing(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  threshold: number,
+) {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (request.method === 'HEAD' || !isJson(reply) || reply.hasHeader('content-encoding')) {
+    return payload;
+  }
+  if (Buffer.byteLength(payload) < threshold) return payload;
+  // A cache between here and the client must keep the encodings apart.
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const encoding = encodingFor(request.headers['accept-encoding']);
+  if (!encoding) return payload;
+  reply.header('content-encoding', encoding);
+  reply.removeHeader('content-length');
+  return compressed(payload, encoding);
+}
+
 /**
  * JSON answers over the threshold go out brotli- or gzip-compressed to a client that accepts it
  * (the doctor lists and schedules are tens of KB that a phone on a slow link waits for). Files
- * of the web export are left alone: their compressed copies are made at build time.
+ * of the web export are left alone: their compressed copies are made at build time. The hook
+ * never waits, so it answers through its callback rather than with a promise.
  */
 export function registerCompression(
   app: FastifyInstance,
@@ -72,20 +112,20 @@ export function registerCompression(
 ): void {
   app.addHook(
     'onSend',
-    async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
-      if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-      if (request.method === 'HEAD' || !isJson(reply) || reply.hasHeader('content-encoding')) {
-        return payload;
+    (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      payload: unknown,
+      done: (error: Error | null, payload?: unknown) => void,
+    ) => {
+      let sent: unknown;
+      try {
+        sent = outgoing(request, reply, payload, threshold);
+      } catch (error) {
+        done(error as Error);
+        return;
       }
-      if (Buffer.byteLength(payload) < threshold) return payload;
-      // A cache between here and the client must keep the encodings apart.
-      const vary = reply.getHeader('vary');
-      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-      const encoding = chooseEncoding(request.headers['accept-encoding']);
-      if (!encoding) return payload;
-      reply.header('content-encoding', encoding);
-      reply.removeHeader('content-length');
-      return compressed(payload, encoding);
+      done(null, sent);
     },
   );
 }

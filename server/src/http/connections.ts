@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { refusalBody } from './refusal.ts';
 
 declare module 'fastify' {
@@ -7,8 +7,6 @@ declare module 'fastify' {
     longBody?: boolean;
   }
 }
-
-type Done = (error?: Error) => void;
 
 /** Node's parser sees a body only where one of these headers announces it. */
 function hasBody(request: FastifyRequest): boolean {
@@ -24,15 +22,13 @@ function hasBody(request: FastifyRequest): boolean {
  * set to the upload's limit, covers the routes marked `longBody`. A late body is answered 408
  * and its connection closed. The clock stops once the body has been read (before validation:
  * what follows is the server's own time) or the answer is over; a request without a body (most
- * reads) has nothing to wait for and costs no timer and no hook at the later stages.
+ * reads) has nothing to wait for and costs no timer and no hook at the later stages. Returns
+ * what the server's first hook does with each request.
  */
-export function bodyDeadline(app: FastifyInstance, ms: number): void {
-  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: Done) => {
+export function bodyDeadline(ms: number): (request: FastifyRequest, reply: FastifyReply) => void {
+  return (request, reply) => {
     // The route's options are built afresh on each reading: look only where a body comes.
-    if (!hasBody(request) || request.routeOptions.config.longBody) {
-      done();
-      return;
-    }
+    if (!hasBody(request) || request.routeOptions.config.longBody) return;
     const timer = setTimeout(() => {
       const socket = request.raw.socket;
       if (reply.sent) {
@@ -49,6 +45,5 @@ export function bodyDeadline(app: FastifyInstance, ms: number): void {
     const stop = () => clearTimeout(timer);
     request.raw.once('end', stop);
     reply.raw.once('close', stop);
-    done();
-  });
+  };
 }

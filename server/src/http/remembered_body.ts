@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { isRemembered } from '../queries/remembered.ts';
+import { COMPRESS_THRESHOLD_BYTES } from './compress.ts';
 
 /** What Fastify itself names a body its response schema serialised. */
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -39,6 +40,13 @@ export function holdsTag(ifNoneMatch: string | string[] | undefined, tag: string
 interface Held {
   variant: string;
   body: Buffer;
+  /**
+   * The same bytes as text, for a body too small ever to be compressed. Node writes a text body
+   * together with the headers as one piece of text; bytes go out beside the headers in a
+   * gathered write that costs each answer more (the compressed bodies, bytes by nature, and the
+   * larger ones whose compressed copies are kept under their bytes go that way still).
+   */
+  text: string | undefined;
   /** The body's entity tag; empty when the answers are not conditional. */
   tag: string;
 }
@@ -64,8 +72,14 @@ export function rememberedBodies(options: RememberedBodyOptions = {}) {
   const conditional = options.conditional === true;
   const bodies = new WeakMap<object, Held>();
   const hold = (reply: FastifyReply, variant: string, answer: () => unknown): Held => {
-    const body = Buffer.from(reply.serialize(answer()) as string);
-    return { variant, body, tag: conditional ? entityTag(body) : '' };
+    const serialised = reply.serialize(answer()) as string;
+    const body = Buffer.from(serialised);
+    return {
+      variant,
+      body,
+      text: body.length < COMPRESS_THRESHOLD_BYTES ? serialised : undefined,
+      tag: conditional ? entityTag(body) : '',
+    };
   };
   return function sendOnce(
     reply: FastifyReply,
@@ -92,6 +106,6 @@ export function rememberedBodies(options: RememberedBodyOptions = {}) {
         return reply.code(304).send();
       }
     }
-    return reply.type(JSON_TYPE).send(held.body);
+    return reply.type(JSON_TYPE).send(held.text ?? held.body);
   };
 }

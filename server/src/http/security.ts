@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import type { CorsHeaders } from './cors.ts';
 
@@ -87,23 +87,19 @@ export const EARLY_REFUSAL_HEADERS = API_HEADERS;
 /**
  * Every answer carries the headers of its kind, set before anything else runs so that refusals,
  * 404s and errors carry them too; so do an allowed origin's cross-origin headers on API answers.
+ * Returns what the server's first hook does with each request.
  */
-export function registerSecurityHeaders(
-  app: FastifyInstance,
+export function securityHeaders(
   isApiPath: (url: string) => boolean,
   cors?: CorsHeaders,
-): void {
-  app.addHook(
-    'onRequest',
-    (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => {
-      if (!isApiPath(request.url)) {
-        reply.headers(PAGE_HEADERS);
-      } else {
-        reply.headers(API_HEADERS);
-        const crossOrigin = cors?.(request.headers.origin);
-        if (crossOrigin) reply.headers(crossOrigin);
-      }
-      done();
-    },
-  );
+): (request: FastifyRequest, reply: FastifyReply) => void {
+  return (request, reply) => {
+    if (!isApiPath(request.url)) {
+      reply.headers(PAGE_HEADERS);
+    } else {
+      reply.headers(API_HEADERS);
+      const crossOrigin = cors?.(request.headers.origin);
+      if (crossOrigin) reply.headers(crossOrigin);
+    }
+  };
 }

@@ -124,14 +124,23 @@ export function createAntrianQueries(db: Db) {
     `SELECT COUNT(*) AS jumlah FROM booking
      WHERE no_rkm_medis = ? AND kd_dokter = ? AND tanggal_periksa = ?`,
   );
+  // Both read the queue through its own indexes (booking_antrian_aktif, booking_antrian_nomor).
   const activeCount = db.prepare<[string, string, string], { jumlah: number }>(
-    `SELECT COUNT(*) AS jumlah FROM booking
-     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ? AND status <> 'Batal'`,
+    `${withArguments('dokter', 'poli', 'tanggal')}
+     SELECT COUNT(*) AS jumlah FROM arg
+     JOIN booking b ON b.kd_dokter = arg.dokter AND b.kd_poli = arg.poli
+       AND b.tanggal_periksa = arg.tanggal
+     WHERE b.status <> 'Batal'`,
   );
   // Cancelled rows count here too: a number once given out is never given to someone else.
+  // The highest number is the first of the index read backwards; none before the first take.
   const lastNumber = db.prepare<[string, string, string], { terakhir: number }>(
-    `SELECT COALESCE(MAX(CAST(no_reg AS INTEGER)), 0) AS terakhir FROM booking
-     WHERE kd_dokter = ? AND kd_poli = ? AND tanggal_periksa = ?`,
+    `${withArguments('dokter', 'poli', 'tanggal')}
+     SELECT CAST(b.no_reg AS INTEGER) AS terakhir FROM arg
+     JOIN booking b ON b.kd_dokter = arg.dokter AND b.kd_poli = arg.poli
+       AND b.tanggal_periksa = arg.tanggal
+     ORDER BY CAST(b.no_reg AS INTEGER) DESC
+     LIMIT 1`,
   );
   const insert = db.prepare(
     `INSERT INTO booking (no_rkm_medis, tanggal_periksa, jam_booking, kd_dokter, kd_poli, no_reg, kd_pj,

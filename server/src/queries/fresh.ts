@@ -31,6 +31,11 @@ export interface ChangeWatch {
   generation(): number;
   /** How many described writes changed the table, or one key of it, since the last move. */
   version(scope: string): number;
+  /**
+   * The scopes of a read of the table: the table, or those of its keys; with them, for a read
+   * by keys, what another connection's commit to the table moves.
+   */
+  scopesOf(table: string, keys: readonly string[] | undefined): string[];
   /** Runs one write of this connection, and counts what `changed` says it changed. */
   write<R>(run: () => R, changed: (result: R) => readonly Change[]): R;
 }
@@ -42,6 +47,14 @@ export function keyScope(table: string, key: string): string {
 
 /** The scope every described write moves: of a read that does not say what it reads. */
 const ANY = '\u0000';
+
+/** What another connection's commit to a table moves for the reads of that table by keys. */
+function elsewhereScope(table: string): string {
+  return `\u0000\u0000${table}`;
+}
+
+/** The scope of the tables whose changes are not counted (no row in versi_tabel). */
+const UNCOUNTED = '\u0000\u0000';
 
 /**
  * Scopes counted before the counts start again from nothing (and with them every remembered
@@ -60,11 +73,18 @@ const watches = new WeakMap<Db, ChangeWatch>();
  * lock and is read once per turn of the event loop: another process's commit shows from the next
  * turn on, as if it had come a moment later, which no request can tell apart.
  *
- * Either, seen moving, starts every answer afresh, except where a write of this server went
- * through `write` and named what it changed (a take of a number: the patient's bookings and
- * that queue's): then only the reads standing on those tables or keys start afresh, and the
- * schedules, the sessions and every other patient's lists stay as they are. One watch serves
- * every remembered read of a database.
+ * A write of this server that went through `write` names what it changed (a take of a number:
+ * the patient's bookings and that queue's): only the reads standing on those tables or keys
+ * start afresh, and the schedules, the sessions and every other patient's lists stay as they
+ * are. One that did not starts every answer afresh.
+ *
+ * Another connection's commit names nothing, but every table that remembered reads stand on
+ * counts its own changes in versi_tabel, by triggers that run inside the changing transaction,
+ * whoever writes: when data_version moves, the counts are read, and the reads of each table
+ * whose count moved start afresh (all of them, whatever keys they read by), as do those of any
+ * table not counted there. The counts include this server's own writes since the last look,
+ * which only starts a few more answers afresh than needed. A change of the schema starts every
+ * answer afresh. One watch serves every remembered read of a database.
  */
 export function createChangeWatch(db: Db): ChangeWatch {
   const shared = watches.get(db);
@@ -72,6 +92,10 @@ export function createChangeWatch(db: Db): ChangeWatch {
   // Two statements: the pragma's table-valued form prepares the pragma again on every read.
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   const totalChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const schemaVersion = db.prepare<[], number>('PRAGMA schema_version').pluck();
+  const tableCounts = db
+    .prepare<[], [string, number]>('SELECT tabel, versi FROM versi_tabel')
+    .raw();
   let version = -1;
   let versionRead = false;
   const forgetVersion = () => {
@@ -81,9 +105,34 @@ export function createChangeWatch(db: Db): ChangeWatch {
   let seenChanges = -1;
   let generation = 0;
   const versions = new Map<string, number>();
+  /** The tables' counts as last seen, and the schema they were seen under. */
+  let counted = new Map<string, number>();
+  let seenSchema = -1;
   const startAfresh = () => {
     generation++;
     versions.clear();
+  };
+  const bump = (scope: string) => versions.set(scope, (versions.get(scope) ?? 0) + 1);
+  /** Takes in another connection's commit: what it changed, by the tables' counts. */
+  const takeInElsewhere = () => {
+    const schema = schemaVersion.get() as number;
+    const counts = new Map(tableCounts.all());
+    const sameTables =
+      counts.size === counted.size && [...counted.keys()].every((table) => counts.has(table));
+    if (schema !== seenSchema || !sameTables) {
+      seenSchema = schema;
+      counted = counts;
+      startAfresh();
+      return;
+    }
+    bump(ANY);
+    bump(UNCOUNTED);
+    for (const [table, count] of counts) {
+      if (counted.get(table) === count) continue;
+      bump(table);
+      bump(elsewhereScope(table));
+    }
+    counted = counts;
   };
   const sync = () => {
     if (!versionRead) {
@@ -92,17 +141,30 @@ export function createChangeWatch(db: Db): ChangeWatch {
       setImmediate(forgetVersion).unref();
     }
     const changes = totalChanges.get() as number;
-    if (version !== seen || changes !== seenChanges) {
-      seen = version;
+    if (changes !== seenChanges) {
+      // A write of this connection that did not say what it changed.
       seenChanges = changes;
       startAfresh();
     }
+    if (version !== seen) {
+      seen = version;
+      takeInElsewhere();
+    }
     return generation;
   };
-  const bump = (scope: string) => versions.set(scope, (versions.get(scope) ?? 0) + 1);
   const watch: ChangeWatch = {
     generation: sync,
     version: (scope) => versions.get(scope) ?? 0,
+    scopesOf(table, keys) {
+      if (!counted.has(table)) {
+        return [
+          ...(keys === undefined ? [table] : keys.map((key) => keyScope(table, key))),
+          UNCOUNTED,
+        ];
+      }
+      if (keys === undefined) return [table];
+      return [...keys.map((key) => keyScope(table, key)), elsewhereScope(table)];
+    },
     write(run, changed) {
       // Whatever changed before this write is taken in first, so that it is not taken for this
       // write's own.
@@ -171,11 +233,7 @@ export function rememberUntilChange<A extends string[], V>(
     if (!reads) return [ANY];
     const keyed = reads.keys?.(args, answer) ?? {};
     const scopes: string[] = [];
-    for (const table of tables) {
-      const keys = keyed[table];
-      if (keys === undefined) scopes.push(table);
-      else for (const key of keys) scopes.push(keyScope(table, key));
-    }
+    for (const table of tables) scopes.push(...watch.scopesOf(table, keyed[table]));
     return scopes;
   };
   const stands = (held: Held<V>) => {

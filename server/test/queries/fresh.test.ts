@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { hashToken } from '../../src/auth/token.ts';
 import { openDatabase } from '../../src/db/database.ts';
 import {
   createChangeWatch,
@@ -16,6 +17,18 @@ function databaseFile(t: { after(fn: () => void): void }): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rskl-fresh-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   return path.join(dir, 'rskl.sqlite');
+}
+
+/** The server's connection to a database file and another one's, as the staff command line opens it. */
+function twoConnections(t: { after(fn: () => void): void }) {
+  const file = databaseFile(t);
+  const { db } = openDatabase(file);
+  const other = new Database(file);
+  t.after(() => {
+    other.close();
+    db.close();
+  });
+  return { db, other };
 }
 
 /** A remembered read of the contacts' names that counts how often it really ran. */
@@ -39,13 +52,7 @@ const insertKontak = (db: Database.Database, nama: string) =>
 
 describe('answers remembered until the database changes', () => {
   it('reads again after a write of its own connection or a commit of another one', async (t) => {
-    const file = databaseFile(t);
-    const { db } = openDatabase(file);
-    const other = new Database(file);
-    t.after(() => {
-      other.close();
-      db.close();
-    });
+    const { db, other } = twoConnections(t);
     const { names, reads } = namesRead(db);
 
     assert.deepEqual(names(), []);
@@ -112,6 +119,28 @@ describe('answers remembered until the database changes', () => {
     other.prepare('DELETE FROM sesi').run();
     other.close();
     assert.equal((await server.get(path, headers)).body.metaData.code, '401');
+  });
+
+  it("keeps a session over another process's commits elsewhere, and refuses it once that process ends it", async (t) => {
+    const file = databaseFile(t);
+    const server = await build(t, { databaseFile: file });
+    const headers = await login(server, patient(0));
+    const other = await login(server, patient(1));
+    const path = `/app/booking-online-kenanga/${patient(0).norm}`;
+    const staff = new Database(file);
+    t.after(() => staff.close());
+    assert.equal((await server.get(path, headers)).body.metaData.code, '200');
+    staff
+      .prepare("UPDATE booking SET status = 'Batal' WHERE no_rkm_medis = ?")
+      .run(patient(2).norm);
+    insertKontak(staff, 'Farmasi');
+    assert.equal((await server.get(path, headers)).body.metaData.code, '200');
+    // One session ended, by its token's hash as the staff command line names it; the other
+    // patient's stays.
+    staff.prepare('DELETE FROM sesi WHERE token_hash = ?').run(hashToken(headers['x-token']));
+    assert.equal((await server.get(path, headers)).body.metaData.code, '401');
+    const otherPath = `/app/booking-online-kenanga/${patient(1).norm}`;
+    assert.equal((await server.get(otherPath, other)).body.metaData.code, '200');
   });
 });
 
@@ -235,6 +264,93 @@ describe('a write that names what it changed', () => {
       assert.deepEqual(reads.readAll(), before, 'unchanged, nothing read again');
       write(db, watch);
       const after = reads.readAll();
+      for (const read of Object.keys(before) as (keyof typeof before)[]) {
+        assert.equal(after[read], before[read] + (again.includes(read) ? 1 : 0), read);
+      }
+    });
+  }
+});
+
+/** A remembered read of the settings, a table whose changes versi_tabel does not count. */
+function settingsRead(db: Database.Database, watch: ChangeWatch) {
+  const select = db.prepare('SELECT kunci, nilai FROM pengaturan');
+  let reads = 0;
+  const read = rememberUntilChange(
+    db,
+    watch,
+    () => {
+      reads++;
+      return select.all();
+    },
+    { tables: ['pengaturan'] },
+  );
+  return () => {
+    read();
+    return reads;
+  };
+}
+
+describe("another connection's commit", () => {
+  const cases: {
+    name: string;
+    commit: (other: Database.Database) => void;
+    again: (keyof ReturnType<ReturnType<typeof threeReads>['readAll']> | 'settings')[];
+  }[] = [
+    {
+      name: 'to a table read as a whole: its reads, the read that names nothing and the uncounted',
+      commit: (other) => insertKontak(other, 'Farmasi'),
+      again: ['kontak', 'unnamed', 'settings'],
+    },
+    {
+      name: "to one patient's bookings: every read of the table by keys, whatever the key",
+      // A number the hospital's own system gave out; the rows it names are not this test's.
+      commit: (other) => {
+        other.pragma('foreign_keys = OFF');
+        other
+          .prepare(
+            `INSERT INTO booking (no_rkm_medis, tanggal_periksa, jam_booking, kd_dokter, kd_poli,
+               no_reg, kd_pj, limit_reg, status, dibuat)
+             VALUES ('A', '2026-12-16', '08:00', 'D1', 'P1', '001', 'X', 30, 'Belum', 'x')`,
+          )
+          .run();
+      },
+      again: ['bookingA', 'bookingB', 'unnamed', 'settings'],
+    },
+    {
+      name: 'that changed no row: no read',
+      commit: (other) => other.prepare("DELETE FROM kontak WHERE nama = 'tidak ada'").run(),
+      again: [],
+    },
+    {
+      name: 'to a table whose changes are not counted: the read that names nothing and its own',
+      commit: (other) =>
+        other.prepare("INSERT INTO pengaturan (kunci, nilai) VALUES ('baru', '1')").run(),
+      again: ['unnamed', 'settings'],
+    },
+    {
+      name: 'that changed the schema: every read',
+      commit: (other) => other.exec('CREATE TABLE catatan (id INTEGER PRIMARY KEY)'),
+      again: ['kontak', 'bookingA', 'bookingB', 'unnamed', 'settings'],
+    },
+    {
+      name: 'that dropped the counts: every read',
+      commit: (other) => other.exec("DELETE FROM versi_tabel WHERE tabel = 'kontak'"),
+      again: ['kontak', 'bookingA', 'bookingB', 'unnamed', 'settings'],
+    },
+  ];
+  for (const { name, commit, again } of cases) {
+    it(`starts afresh, ${name}`, async (t) => {
+      const { db, other } = twoConnections(t);
+      const watch = createChangeWatch(db);
+      const reads = threeReads(db, watch);
+      const settings = settingsRead(db, watch);
+      const readAll = () => ({ ...reads.readAll(), settings: settings() });
+      const before = readAll();
+      await new Promise(setImmediate);
+      assert.deepEqual(readAll(), before, 'unchanged, nothing read again');
+      commit(other);
+      await new Promise(setImmediate);
+      const after = readAll();
       for (const read of Object.keys(before) as (keyof typeof before)[]) {
         assert.equal(after[read], before[read] + (again.includes(read) ? 1 : 0), read);
       }
