@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { loginStore } from '../store/login_store';
-import type { Session } from './session';
-import { SessionSource } from './session';
+import { defaultSessionSource } from './default_source';
+import type { Session, SessionSource } from './session';
 
-let processSource: SessionSource | undefined;
-
-/** The session of the process, over the login store, made on first use. */
-export function defaultSessionSource(): SessionSource {
-  processSource ??= new SessionSource(loginStore);
-  return processSource;
-}
+export { defaultSessionSource };
 
 const SessionContext = createContext<SessionSource | null>(null);
 
