@@ -4,7 +4,6 @@ import { startTransition } from 'react';
 import { Main } from './main';
 import { startLoadingApp } from './navigation/AppRoot';
 import { askFirstReads } from './navigation/early_reads';
-import { defaultSessionSource } from './session/default_source';
 
 /** Lets the browser run what is waiting (a tap, a frame, the network's callbacks) first. */
 function nextTask(): Promise<void> {
@@ -22,11 +21,8 @@ export async function start(): Promise<void> {
   await nextTask();
   // The configuration, the HTTP client and the login store; and the toolkit's style sheet.
   if (typeof Main !== 'function') throw new Error('the app has no root');
-  // With the client in place, the screen's own first reads; and who is signed in, read from the
-  // login store while the rest of the app is on its way, so that the first screen is drawn for
-  // them at once.
+  // With the client in place, the screen's own first reads.
   askFirstReads(window.location.pathname);
-  defaultSessionSource().readOnce();
   await nextTask();
   // React DOM's root, and the first drawing made in slices that let the page answer between them.
   startTransition(() => registerRootComponent(Main));

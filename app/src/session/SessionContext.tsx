@@ -1,10 +1,17 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { defaultSessionSource } from './default_source';
-import type { Session, SessionSource } from './session';
+import { loginStore } from '../store/login_store';
+import type { Session } from './session';
+import { SessionSource } from './session';
 
-export { defaultSessionSource };
+let processSource: SessionSource | undefined;
+
+/** The session of the process, over the login store, made on first use. */
+export function defaultSessionSource(): SessionSource {
+  processSource ??= new SessionSource(loginStore);
+  return processSource;
+}
 
 const SessionContext = createContext<SessionSource | null>(null);
 
