@@ -20,7 +20,7 @@ import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { writePages } from './web-pages.mjs';
+import { hintStartScripts, writePages } from './web-pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -183,6 +183,7 @@ try {
   // Also for an export that was up to date: one made before these steps existed gets its pages
   // and its copies.
   if (status === 0) {
+    hintStartScripts(out);
     writePages(out, join(appDir, 'src', 'navigation'));
     precompress(out);
   }

@@ -86,6 +86,25 @@ export function pageHtml(indexHtml, page, scriptUrls) {
   return pictures.replace('</body>', `${links}</body>`);
 }
 
+/** V8's compile hint: every function of the file is compiled as the file streams in. */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts that run at start (the first script and the rest of the app) for the browser
+ * to compile whole while they download. Without it V8 compiles each function on its first call,
+ * on the page's main thread: for these scripts, whose module functions nearly all run while the
+ * first screen is drawn, that was a tenth of the start's main-thread time on a slow phone.
+ */
+export function hintStartScripts(out) {
+  const scriptsDir = join(out, SCRIPTS_DIR);
+  for (const file of readdirSync(scriptsDir)) {
+    if (!/^(index|MyApp)-[0-9a-f]{32}\.js$/.test(file)) continue;
+    const path = join(scriptsDir, file);
+    const text = readFileSync(path, 'utf8');
+    if (!text.startsWith(COMPILE_ALL)) writeFileSync(path, COMPILE_ALL + text);
+  }
+}
+
 /** Writes `<path>.html` for every page of the route table into the export `out`. */
 export function writePages(out, navigationDir) {
   const scriptsDir = join(out, SCRIPTS_DIR);
