@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { flushSync } from './flush_sync';
+
 type Props = {
   count: number;
   /** The page to move to; the pager animates there whenever it changes. */
@@ -52,7 +54,10 @@ export function StaticPager({ count, target, onPageChange, renderPage, duration 
       reported.current = instant.current
         ? goal
         : reported.current + Math.sign(goal - reported.current);
-      onChange.current(reported.current);
+      // Drawn now: left to React's own scheduling, the next frame's step could be drawn together
+      // with this one on a slow phone, and the page passed over would never light up.
+      const page = reported.current;
+      flushSync(() => onChange.current(page));
       frame = requestAnimationFrame(step);
     };
     const id = position.addListener(({ value }) => {
