@@ -3,7 +3,7 @@
 // machine code of the baseline tier (Sparkplug, with its bytecode offset tables), the bytecode
 // itself, the rest of the code space (function and scope descriptions, feedback, literals'
 // templates) and object shapes. What the whole heap's growth is made of, when it is not values.
-import type { HeapSnapshot } from './memory.ts';
+import { type HeapSnapshot, heapLayout } from './heap_snapshot.ts';
 
 export type CompiledCode = {
   /** Bytes by kind, in the order they are printed. */
@@ -34,20 +34,13 @@ const OWNED_EDGES = new Set([
 ]);
 
 export function compiledCode(heap: HeapSnapshot): CompiledCode {
-  const { node_fields: fields, node_types, edge_fields, edge_types } = heap.snapshot.meta;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const countAt = fields.indexOf('edge_count');
-  const edgeWidth = edge_fields.length;
-  const edgeTypeAt = edge_fields.indexOf('type');
-  const edgeNameAt = edge_fields.indexOf('name_or_index');
-  const toAt = edge_fields.indexOf('to_node');
-  const code = node_types[0].indexOf('code');
-  const shape = node_types[0].indexOf('object shape');
-  const element = edge_types[0].indexOf('element');
-  const hidden = edge_types[0].indexOf('hidden');
+  const layout = heapLayout(heap);
+  const { width, typeAt, nameAt, sizeAt, countAt, edgeWidth, edgeTypeAt, edgeNameAt, toAt } =
+    layout;
+  const code = layout.nodeType('code');
+  const shape = layout.nodeType('object shape');
+  const element = layout.edgeType('element');
+  const hidden = layout.edgeType('hidden');
   const count = heap.nodes.length / width;
   const name = (node: number) => heap.strings[heap.nodes[node * width + nameAt] ?? 0] ?? '';
   const firstEdge = new Uint32Array(count + 1);

@@ -156,6 +156,22 @@ async function measurePage(name: string, url: string, keepStorage: boolean): Pro
   return ok;
 }
 
+/** The home of a patient signed in once in the same browser profile, whose storage is kept. */
+async function measureSignedIn(origin: string): Promise<boolean> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
+  try {
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('the browser has no default context');
+    const page = await context.newPage();
+    const patient = DEMO_PATIENTS[0];
+    await signIn(page, origin, { nik: patient.nik, norm: patient.norm });
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+  return measurePage('/home (signed in)', `${origin}/home`, true);
+}
+
 export async function run(): Promise<boolean> {
   const web = await benchWebExport();
   const hospital = await startHospital({ port: BENCH_PORT, staticDir: web });
@@ -179,20 +195,7 @@ export async function run(): Promise<boolean> {
     for (const path of PUBLIC_PAGES) {
       ok = (await measurePage(`${path} (guest)`, `${hospital.origin}${path}`, false)) && ok;
     }
-    if (!SIGNED_IN) return ok;
-    // Signed in once in the same browser profile; Lighthouse then keeps the origin's storage.
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
-    try {
-      const context = browser.contexts()[0];
-      if (!context) throw new Error('the browser has no default context');
-      const page = await context.newPage();
-      const patient = DEMO_PATIENTS[0];
-      await signIn(page, hospital.origin, { nik: patient.nik, norm: patient.norm });
-      await page.close();
-    } finally {
-      await browser.close();
-    }
-    ok = (await measurePage('/home (signed in)', `${hospital.origin}/home`, true)) && ok;
+    if (SIGNED_IN) ok = (await measureSignedIn(hospital.origin)) && ok;
     detail(`load average ${load()} at the end`);
     return ok;
   } finally {

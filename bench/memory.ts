@@ -32,6 +32,7 @@ import { DEMO_PATIENTS } from '../server/src/db/seed.ts';
 import { startHospital } from './hospital.ts';
 import { CdpDriver } from './cdp_driver.ts';
 import { type CompiledCode, compiledCode, OPTIMISED } from './compiled_code.ts';
+import { type HeapSnapshot, heapLayout } from './heap_snapshot.ts';
 import { detail, kb, report } from './lib.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { SCREENS, visit } from './screens.ts';
@@ -94,20 +95,6 @@ type Reading = Map<string, number>;
 const budgeted = (reading: Reading) =>
   [...reading].reduce((sum, [kind, bytes]) => (LEFT_OUT.has(kind) ? sum : sum + bytes), 0);
 
-export type HeapSnapshot = {
-  snapshot: {
-    meta: {
-      node_fields: string[];
-      node_types: [string[], ...unknown[]];
-      edge_fields: string[];
-      edge_types: [string[], ...unknown[]];
-    };
-  };
-  nodes: number[];
-  edges: number[];
-  strings: string[];
-};
-
 /**
  * Which nodes are the engine's rather than the app's, in two ways. Held by compiled code alone:
  * code holds its script's source, the templates of its literals, its constant strings and the
@@ -118,18 +105,12 @@ export type HeapSnapshot = {
  * the copy is counted, the pointer is how the engine happens to reach it.
  */
 function engineShare(heap: HeapSnapshot): { held: Uint8Array; forwarding: Uint8Array } {
-  const { node_fields: fields, node_types, edge_fields, edge_types } = heap.snapshot.meta;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const countAt = fields.indexOf('edge_count');
-  const code = node_types[0].indexOf('code');
-  const string = node_types[0].indexOf('string');
-  const edgeWidth = edge_fields.length;
-  const edgeTypeAt = edge_fields.indexOf('type');
-  const edgeNameAt = edge_fields.indexOf('name_or_index');
-  const toAt = edge_fields.indexOf('to_node');
-  const weak = edge_types[0].indexOf('weak');
-  const internal = edge_types[0].indexOf('internal');
+  const layout = heapLayout(heap);
+  const { width, typeAt, countAt, edgeWidth, edgeTypeAt, edgeNameAt, toAt } = layout;
+  const code = layout.nodeType('code');
+  const string = layout.nodeType('string');
+  const weak = layout.edgeType('weak');
+  const internal = layout.edgeType('internal');
   const actual = heap.strings.indexOf('actual');
   const held = new Uint8Array(heap.nodes.length / width);
   const forwarding = new Uint8Array(heap.nodes.length / width);
@@ -183,11 +164,7 @@ async function heapSnapshot(cdp: CDPSession, keepAs?: string): Promise<HeapSnaps
 }
 
 function jsObjects(heap: HeapSnapshot): Reading {
-  const fields = heap.snapshot.meta.node_fields;
-  const types = heap.snapshot.meta.node_types[0];
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
+  const { width, typeAt, sizeAt, nodeTypes: types } = heapLayout(heap);
   const { held, forwarding } = engineShare(heap);
   const reading: Reading = new Map();
   for (let i = 0; i < heap.nodes.length; i += width) {

@@ -22,13 +22,8 @@ import { CdpDriver, WAIT } from './cdp_driver.ts';
 import { startHospital, type Hospital } from './hospital.ts';
 import { detail, kb, report } from './lib.ts';
 import { type CompiledCode, compiledCode, OPTIMISED } from './compiled_code.ts';
-import {
-  GROWTH_BUDGET,
-  type HeapSnapshot,
-  heapSnapshotText,
-  heapUsed,
-  loadLine,
-} from './memory.ts';
+import type { HeapSnapshot } from './heap_snapshot.ts';
+import { GROWTH_BUDGET, heapSnapshotText, heapUsed, loadLine } from './memory.ts';
 import { withBrowser, withPhone } from './page_probe.ts';
 import { BENCH_PORT, NOW } from './settings.ts';
 import { benchWebExport } from './web_export.ts';

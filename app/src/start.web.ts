@@ -19,8 +19,9 @@ export async function start(): Promise<void> {
   // Expo's runtime is in (index.ts), with its chunk loader: a deep link's fetch starts now.
   startLoadingApp();
   await nextTask();
-  // The configuration, the HTTP client and the login store; and the toolkit's style sheet.
-  if (typeof Main !== 'function') throw new Error('the app has no root');
+  // Naming the root runs its module: the configuration, the HTTP client and the login store, and
+  // the toolkit's style sheet.
+  void Main;
   // With the client in place, the screen's own first reads.
   askFirstReads(window.location.pathname);
   await nextTask();

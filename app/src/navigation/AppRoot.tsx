@@ -12,6 +12,9 @@ type LoadedApp = {
   prepareMyApp: (initialRoute?: MyAppProps['initialRoute']) => void;
 };
 
+/** The screen the welcome screen gives way to: the home shell. */
+const AFTER_WELCOME = 'home';
+
 let loading: Promise<LoadedApp> | undefined;
 
 /**
@@ -57,7 +60,7 @@ export function AppRoot() {
     let mounted = true;
     loadApp().then(
       (loaded) => {
-        loaded.prepareMyApp(welcome ? 'home' : undefined);
+        loaded.prepareMyApp(welcome ? AFTER_WELCOME : undefined);
         if (mounted) startTransition(() => setApp(loaded));
       },
       (error: unknown) => {
@@ -86,7 +89,7 @@ export function AppRoot() {
     <>
       {app !== null && (
         <Activity mode={welcomeOver ? 'visible' : 'hidden'}>
-          <app.MyApp initialRoute="home" />
+          <app.MyApp initialRoute={AFTER_WELCOME} />
         </Activity>
       )}
       {(!welcomeOver || app === null) && <WelcomeScreen onDone={toHome} onDrawn={drawn} />}

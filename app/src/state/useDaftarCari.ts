@@ -1,14 +1,12 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { RequestOptions, Result } from '../repository/Repository';
 import { SEMUA } from '../repository/public_reads';
 import { recordOf } from './query_result';
+import { useWaitEndDeferred } from './useWaitEndDeferred';
 import { teksPencarian } from '../rules/teks_pencarian';
-
-/** What the opening asks for: everything. */
-export { SEMUA } from '../repository/public_reads';
 
 export type DaftarCari<T> = {
   /** The list to draw: the newest answer of this opening (see `useDaftarCari`). */
@@ -63,10 +61,7 @@ export function useDaftarCari<T>(options: {
     [teks, refetch],
   );
 
-  // The opening's list is drawn in a deferred render, which lets the page answer between its
-  // slices; a search's answer, asked for by the patient, is drawn at once.
-  const deferred = useDeferredValue(drawn);
-  const shown = deferred.opened ? drawn : deferred;
+  const shown = useWaitEndDeferred(drawn, (list) => !list.opened);
   return {
     data: shown.opened ? shown.data : query.data,
     loading: enabled && !shown.opened,

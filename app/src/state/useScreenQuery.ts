@@ -1,6 +1,8 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import { useQuery } from '@tanstack/react-query';
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
+
+import { useWaitEndDeferred } from './useWaitEndDeferred';
 
 export type ScreenQuery<T> = {
   /** The last record the server gave for this key; undefined when none has arrived. */
@@ -31,9 +33,6 @@ export function useScreenQuery<T>(
     () => ({ data: query.data, loading, updatedAt: query.dataUpdatedAt, failed }),
     [query.data, loading, query.dataUpdatedAt, failed],
   );
-  // The answer that ends the screen's waiting is drawn in a deferred render, which lets the page
-  // answer between its slices; every later change (a refresh, a failure) is drawn at once.
-  const deferred = useDeferredValue(current);
-  const drawn = deferred.loading ? deferred : current;
+  const drawn = useWaitEndDeferred(current, (read) => read.loading);
   return { ...drawn, refresh: async () => !(await refetch()).isError };
 }

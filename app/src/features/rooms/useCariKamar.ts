@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { model_kamar } from '../../model/model_kamar';
-import { daftarKamarKey, SEMUA_KAMAR, useDaftarKamar } from './useDaftarKamar';
+import { SEMUA } from '../../repository/public_reads';
+import { daftarKamarKey, useDaftarKamar } from './useDaftarKamar';
 
 type Cari = { text: string; dicari: boolean };
 
@@ -18,7 +19,7 @@ export type CariKamar = {
 /** The ward screen's list: every ward when it opens, then the answer of each search. */
 export function useCariKamar(): CariKamar {
   const queries = useQueryClient();
-  const [cari, setCari] = useState<Cari>({ text: SEMUA_KAMAR, dicari: false });
+  const [cari, setCari] = useState<Cari>({ text: SEMUA, dicari: false });
   const { data, loading } = useDaftarKamar(cari.text);
   const [terakhir, setTerakhir] = useState(data);
   if (data !== undefined && data !== terakhir) setTerakhir(data);

@@ -1,10 +1,6 @@
-import { SEMUA } from '../../repository/public_reads';
 import { useRepository } from '../../state/QueryProvider';
 import { recordOf } from '../../state/query_result';
 import { useScreenQuery } from '../../state/useScreenQuery';
-
-/** The search that lists every ward: the one the ward screen opens with. */
-export const SEMUA_KAMAR = SEMUA;
 
 /** The wards found for a search text, public and the same for everyone. */
 export const daftarKamarKey = (cari: string) => ['kamar', cari] as const;
