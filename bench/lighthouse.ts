@@ -156,7 +156,14 @@ async function measurePage(name: string, url: string, keepStorage: boolean): Pro
   return ok;
 }
 
-/** The home of a patient signed in once in the same browser profile, whose storage is kept. */
+/**
+ * The home of a patient signed in once in the same browser profile, scored with Lighthouse's own
+ * reset like every other page: it empties the browser's caches (so each run loads as the first
+ * visit does) and keeps the origin's IndexedDB, where the login is kept. Keeping the caches
+ * instead scores an artefact of the measurement: Lighthouse attaches the debugger to list the
+ * scripts, and with it attached Chromium consumes a script's code cache on the main thread,
+ * 80-175 ms for the first two scripts where the same load without the debugger takes under 1 ms.
+ */
 async function measureSignedIn(origin: string): Promise<boolean> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
   try {
@@ -169,7 +176,7 @@ async function measureSignedIn(origin: string): Promise<boolean> {
   } finally {
     await browser.close();
   }
-  return measurePage('/home (signed in)', `${origin}/home`, true);
+  return measurePage('/home (signed in)', `${origin}/home`, false);
 }
 
 export async function run(): Promise<boolean> {

@@ -61,6 +61,10 @@ function sourceStamp() {
   }
   for (const name of single) hash.update(readFileSync(join(appDir, name)));
   hash.update(readFileSync(join(root, 'package-lock.json')));
+  // The steps after the bundler's (the compile hint, the pages, the copies) are part of the export.
+  for (const script of ['build-web.mjs', 'web-pages.mjs']) {
+    hash.update(readFileSync(join(root, 'scripts', script)));
+  }
   return hash.digest('hex');
 }
 
