@@ -77,13 +77,12 @@ type Result = {
   audits: Record<string, Audit>;
 };
 
-async function score(url: string, keepStorage: boolean): Promise<Result> {
+async function score(url: string): Promise<Result> {
   const runner = await lighthouse(url, {
     port: DEBUG_PORT,
     output: 'json',
     logLevel: 'error',
     onlyCategories: [...CATEGORIES],
-    disableStorageReset: keepStorage,
   });
   if (!runner) throw new Error(`Lighthouse returned nothing for ${url}`);
   const lhr = runner.lhr as unknown as Result & { runtimeError?: { message: string } };
@@ -120,9 +119,9 @@ function named(result: Result): string[] {
     });
 }
 
-async function measurePage(name: string, url: string, keepStorage: boolean): Promise<boolean> {
+async function measurePage(name: string, url: string): Promise<boolean> {
   const results: Result[] = [];
-  for (let run = 0; run < RUNS; run++) results.push(await score(url, keepStorage));
+  for (let run = 0; run < RUNS; run++) results.push(await score(url));
   const medians = Object.fromEntries(
     CATEGORIES.map((category) => [category, median(results.map((r) => points(r, category)))]),
   ) as Record<Category, number>;
@@ -176,7 +175,7 @@ async function measureSignedIn(origin: string): Promise<boolean> {
   } finally {
     await browser.close();
   }
-  return measurePage('/home (signed in)', `${origin}/home`, false);
+  return measurePage('/home (signed in)', `${origin}/home`);
 }
 
 export async function run(): Promise<boolean> {
@@ -200,7 +199,7 @@ export async function run(): Promise<boolean> {
   try {
     let ok = true;
     for (const path of PUBLIC_PAGES) {
-      ok = (await measurePage(`${path} (guest)`, `${hospital.origin}${path}`, false)) && ok;
+      ok = (await measurePage(`${path} (guest)`, `${hospital.origin}${path}`)) && ok;
     }
     if (SIGNED_IN) ok = (await measureSignedIn(hospital.origin)) && ok;
     detail(`load average ${load()} at the end`);
