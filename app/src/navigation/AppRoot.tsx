@@ -9,8 +9,25 @@ import type { MyAppProps } from './MyApp';
 
 type LoadedApp = {
   MyApp: ComponentType<MyAppProps>;
-  prepareMyApp: (initialRoute?: MyAppProps['initialRoute']) => void;
+  prepareMyApp: (initialRoute?: MyAppProps['initialRoute']) => Promise<unknown>;
 };
+
+/**
+ * How long the first drawing waits for the session's read. Drawn before it, the first screen is
+ * drawn again whole when the session arrives, the second time at once, holding the page; a store
+ * that answers late only costs that second drawing.
+ */
+const SESSION_WAIT_MS = 1000;
+
+function settledOrLate(read: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SESSION_WAIT_MS);
+    void read.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The screen the welcome screen gives way to: the home shell. */
 const AFTER_WELCOME = 'home';
@@ -59,8 +76,8 @@ export function AppRoot() {
     if (!wanted) return;
     let mounted = true;
     loadApp().then(
-      (loaded) => {
-        loaded.prepareMyApp(welcome ? AFTER_WELCOME : undefined);
+      async (loaded) => {
+        await settledOrLate(loaded.prepareMyApp(welcome ? AFTER_WELCOME : undefined));
         if (mounted) startTransition(() => setApp(loaded));
       },
       (error: unknown) => {

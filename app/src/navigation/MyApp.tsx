@@ -4,7 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 
 import type { ComponentType } from 'react';
 
-import { SessionProvider, defaultSessionSource } from '../session/SessionContext';
+import { defaultSessionSource } from '../session/process_session';
+import type { Session } from '../session/session';
+import { SessionProvider } from '../session/SessionContext';
 import { ProviderWidgetProvider } from '../state/ProviderContext';
 import { QueryProvider } from '../state/QueryProvider';
 import { requireLogin } from './RequireLogin';
@@ -62,16 +64,16 @@ function screenAt(path: string): (typeof ROUTES)[RouteName]['screen'] | undefine
 
 /**
  * Starts, ahead of the first drawing of the web build, what the first screen shows at once: the
- * session read from the login store (the dashboard's greeting, while the welcome screen is
- * shown), and the code of the first screen (`initialRoute`, else the one the address names),
- * beside the navigator's first render.
+ * code of the first screen (`initialRoute`, else the one the address names), beside the
+ * navigator's first render, and the session read from the login store (the dashboard's greeting
+ * and bookings), whose read it resolves with.
  */
-export function prepareMyApp(initialRoute?: RouteName): void {
-  defaultSessionSource().readOnce();
+export function prepareMyApp(initialRoute?: RouteName): Promise<Session> {
   const first = initialRoute
     ? ROUTES[initialRoute].screen
     : screenAt(window.location.pathname + window.location.search);
   first?.preload?.();
+  return defaultSessionSource().readOnce();
 }
 
 export function MyApp({ initialRoute }: MyAppProps) {

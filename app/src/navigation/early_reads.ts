@@ -1,7 +1,8 @@
 import { askEarly } from '../repository/early_reads';
 import type { PublicRead } from '../repository/public_reads';
 import { SEMUA, daftarDokter, jadwalDokterBesok, sisaKamar } from '../repository/public_reads';
-import { HOME_PATH } from './first_screens';
+import { defaultSessionSource } from '../session/process_session';
+import { HOME_PATH, opensOnWelcome } from './first_screens';
 
 /**
  * The public reads a screen makes as it opens, by its web address: its list, or the dashboard's
@@ -15,10 +16,15 @@ const FIRST_READS: Record<string, readonly PublicRead[]> = {
 
 /**
  * Asks the first reads of the screen a web address opens, while its code is still on its way:
- * on a slow link the answer is then in when the screen is first drawn, instead of being asked
- * only then. The welcome screen's home asks its own once shown.
+ * its public list, and the session from the login store. On a slow link the answer is then in
+ * when the screen is first drawn, instead of being asked only then, and the screen is drawn for
+ * the patient at once rather than once for "reading" and again. The welcome screen's home asks
+ * its own once shown.
  */
 export function askFirstReads(pathname: string): void {
   const page = pathname.replace(/^\/+|\/+$/g, '');
   for (const read of FIRST_READS[page] ?? []) askEarly(read);
+  // Every screen is drawn for the session; the welcome screen has three seconds to read it in,
+  // and its first picture would wait for the read's work.
+  if (!opensOnWelcome(pathname)) void defaultSessionSource().readOnce();
 }

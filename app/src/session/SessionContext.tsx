@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { loginStore } from '../store/login_store';
-import type { Session } from './session';
-import { SessionSource } from './session';
-
-let processSource: SessionSource | undefined;
-
-/** The session of the process, over the login store, made on first use. */
-export function defaultSessionSource(): SessionSource {
-  processSource ??= new SessionSource(loginStore);
-  return processSource;
-}
+import { defaultSessionSource } from './process_session';
+import type { Session, SessionSource } from './session';
 
 const SessionContext = createContext<SessionSource | null>(null);
 
@@ -25,7 +16,9 @@ export function SessionProvider({
 }) {
   const [own] = useState(() => source ?? defaultSessionSource());
   const value = source ?? own;
-  useEffect(() => value.readOnce(), [value]);
+  useEffect(() => {
+    void value.readOnce();
+  }, [value]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
 

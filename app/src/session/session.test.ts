@@ -1,4 +1,5 @@
-import { sessionOf } from './session';
+import type { LoginKey } from '../store/login_store';
+import { SessionSource, sessionOf } from './session';
 
 const all = { nik: '3271014501900001', norm: '000123', token: 'abc' };
 
@@ -24,5 +25,28 @@ describe('signed in: NIK, No RM and token, every one of them', () => {
       nama: 'SITI',
       notelp: undefined,
     });
+  });
+});
+
+describe('the first read of the store', () => {
+  const stored: Partial<Record<LoginKey, string>> = { ...all, nama: 'SITI' };
+
+  it('is made once however many ask for it, and each asker gets the session it found', async () => {
+    const read = jest.fn((key: LoginKey) => Promise.resolve(stored[key]));
+    const source = new SessionSource({ read });
+    const [early, late] = await Promise.all([source.readOnce(), source.readOnce()]);
+    expect(early).toEqual(late);
+    expect(early.status).toBe('signedIn');
+    expect(source.get()).toBe(early);
+    expect(await source.readOnce()).toBe(early);
+    expect(read).toHaveBeenCalledTimes(5);
+  });
+
+  it('is not made again after a sign-in has read the store', async () => {
+    const read = jest.fn((key: LoginKey) => Promise.resolve(stored[key]));
+    const source = new SessionSource({ read });
+    const signedIn = await source.reload();
+    expect(await source.readOnce()).toBe(signedIn);
+    expect(read).toHaveBeenCalledTimes(5);
   });
 });

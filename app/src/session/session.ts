@@ -48,6 +48,7 @@ export class SessionSource {
   private current: Session = READING;
   private readonly listeners = new Set<() => void>();
   private reads = 0;
+  private first: Promise<Session> | undefined;
 
   constructor(private readonly store: LoginReader) {}
 
@@ -61,9 +62,13 @@ export class SessionSource {
     };
   };
 
-  /** Starts the first read of the store unless one has been started already. */
-  readOnce(): void {
-    if (this.reads === 0) void this.reload();
+  /**
+   * Starts the first read of the store unless one has been started already; resolves with the
+   * session that read found (a later read may have replaced it since).
+   */
+  readOnce(): Promise<Session> {
+    this.first ??= this.reads === 0 ? this.reload() : Promise.resolve(this.current);
+    return this.first;
   }
 
   /** Reads the store anew; resolves with the session it found. */

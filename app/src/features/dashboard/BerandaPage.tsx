@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MyColors } from '../../res/Colors';
 import type { Session } from '../../session/session';
 import { useSession } from '../../session/SessionContext';
+import { useWaitEndDeferred } from '../../state/useWaitEndDeferred';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { GetBestMedicalService, NodataBooking } from './banners';
 import { JadwalDokterBesok } from './JadwalDokterBesok';
 import { SearchMedical } from './SearchMedical';
@@ -48,16 +50,20 @@ export function BerandaPage() {
   const opened = useOpenedFor();
   const signedIn = opened.status === 'signedIn';
   const { nama, norm } = header(opened);
+  // The dashboard is painted first; its bookings' code and request come after.
+  const painted = useAfterFirstPaint();
   // Once per opening, and only for a signed-in patient: a guest's request would be refused. A
   // failure keeps the bookings last drawn. Tomorrow's doctors are the strip's own query.
-  const { data: bookings } = useBookings({ enabled: signedIn });
+  const { data: answer } = useBookings({ enabled: signedIn && painted });
+  // The first bookings (QR codes and all) are drawn in slices the page can answer between.
+  const bookings = useWaitEndDeferred(answer, (value) => value === undefined);
 
   return (
     <ScrollView style={styles.root} testID="beranda-page">
       <View style={styles.block}>
         <UserInfo nama={nama} norm={norm} />
         <SearchMedical />
-        {signedIn ? (
+        {signedIn && painted ? (
           <Suspense fallback={<NodataBooking />}>
             <DataBooking bookings={bookings} />
           </Suspense>
