@@ -86,14 +86,20 @@ function patientKey(norm: string): string {
   return `pasien\u0000${norm}`;
 }
 
+/** The key of a patient's own bookings of one date. */
+function patientDayKey(norm: string, tanggal: string): string {
+  return `hari\u0000${norm}\u0000${tanggal}`;
+}
+
 /** The key of one queue: a doctor at a polyclinic on a date. */
 function queueKey(kd_dokter: string, kd_poli: string, tanggal: string): string {
   return `antrian\u0000${kd_dokter}\u0000${kd_poli}\u0000${tanggal}`;
 }
 
 /**
- * A booking taken, cancelled or called changes the patient's own bookings and the figures of
- * its queue (how many wait, the number last called), and nothing else.
+ * A booking taken, cancelled or called changes the patient's own bookings (those from today on,
+ * and those of its date) and the figures of its queue (how many wait, the number last called),
+ * and nothing else.
  */
 function bookingChanged(
   norm: string,
@@ -101,7 +107,12 @@ function bookingChanged(
   kd_poli: string,
   tanggal: string,
 ): Change[] {
-  return [{ table: 'booking', keys: [patientKey(norm), queueKey(kd_dokter, kd_poli, tanggal)] }];
+  return [
+    {
+      table: 'booking',
+      keys: [patientKey(norm), patientDayKey(norm, tanggal), queueKey(kd_dokter, kd_poli, tanggal)],
+    },
+  ];
 }
 
 export function createAntrianQueries(db: Db) {
@@ -205,8 +216,8 @@ export function createAntrianQueries(db: Db) {
     ),
   );
   // What the dashboard and both queue monitors ask for every few seconds, the same until one
-  // of the patient's numbers, or a number in one of the patient's queues of today, is taken,
-  // cancelled or called.
+  // of the patient's numbers of today, or a number in one of the patient's queues of today, is
+  // taken, cancelled or called.
   const watch = createChangeWatch(db);
   const names = ['dokter', 'poliklinik'];
   const upcomingOf = rememberUntilChange(db, watch, upcoming, {
@@ -215,9 +226,11 @@ export function createAntrianQueries(db: Db) {
   });
   const todayOf = rememberUntilChange(db, watch, todayWithProgress, {
     tables: ['booking', 'pasien', ...names],
-    keys: ([norm], rows) => ({
+    // Only the patient's bookings of today: a number taken or cancelled for another day leaves
+    // the monitors' answers as they are.
+    keys: ([norm, today], rows) => ({
       booking: [
-        patientKey(norm),
+        patientDayKey(norm, today),
         ...rows.map((row) => queueKey(row.kd_dokter, row.kd_poli, row.tanggal_periksa)),
       ],
     }),
