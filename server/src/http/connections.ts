@@ -42,8 +42,9 @@ export function bodyDeadline(ms: number): (request: FastifyRequest, reply: Fasti
         .send(refusalBody('408', 'Pengiriman data terlalu lama, silakan coba lagi'));
     }, ms);
     timer.unref();
-    const stop = () => clearTimeout(timer);
-    request.raw.once('end', stop);
-    reply.raw.once('close', stop);
+    // Written in place rather than as one named function: the loader keeps the names of the
+    // functions it names, at a cost to each request that makes one.
+    request.raw.once('end', () => clearTimeout(timer));
+    reply.raw.once('close', () => clearTimeout(timer));
   };
 }

@@ -56,20 +56,41 @@ function listData(rows: readonly Praktek[]): Static<typeof ListData>[] {
   }));
 }
 
+interface Besok {
+  date: string;
+  /** As the answers carry it: 20261217. */
+  compact: number;
+}
+
+/** Tomorrow of the hospital's today, worked out once a day rather than on every request. */
+function tomorrows(): (today: string) => Besok {
+  let today = '';
+  let besok: Besok = { date: '', compact: 0 };
+  return (date) => {
+    if (date !== today) {
+      const next = addDays(date, 1);
+      besok = { date: next, compact: compactDate(next) };
+      today = date;
+    }
+    return besok;
+  };
+}
+
 export function jadwalDokterRoutes(fastify: FastifyInstance, ctx: AppContext): void {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const tomorrows = rememberedBodies();
+  const tomorrowBodies = rememberedBodies();
   const lists = rememberedBodies();
+  const besokOf = tomorrows();
   const weeks = rememberedBodies();
 
   app.get(
     '/app/jadwal-dokter-hari-besok',
     { schema: { response: replies(JadwalDokter) } },
     async (_request, reply) => {
-      const besok = addDays(hospitalNow(ctx).date, 1);
-      const rows = ctx.q.dokter.praktekPadaTanggal(besok);
-      const tglBesok = compactDate(besok);
-      return tomorrows(reply, rows, String(tglBesok), () => ({
+      const besok = besokOf(hospitalNow(ctx).date);
+      const rows = ctx.q.dokter.praktekPadaTanggal(besok.date);
+      const tglBesok = besok.compact;
+      return tomorrowBodies(reply, rows, String(tglBesok), () => ({
         metaData: OK,
         response: { listData: listData(rows), tglBesok },
       }));
@@ -82,7 +103,7 @@ export function jadwalDokterRoutes(fastify: FastifyInstance, ctx: AppContext): v
     async (request, reply) => {
       const today = hospitalNow(ctx).date;
       const rows = ctx.q.dokter.listDokter(request.params.cari, today);
-      const tglBesok = compactDate(addDays(today, 1));
+      const tglBesok = besokOf(today).compact;
       return lists(reply, rows, String(tglBesok), () => ({
         metaData: OK,
         response: { listData: listData(rows), tglBesok },

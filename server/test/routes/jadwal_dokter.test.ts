@@ -19,6 +19,23 @@ describe("doctors' schedules", () => {
     assert.ok(!(again.body.response.listData as Entry[]).some((e) => e.kd_dokter === 'D001'));
   });
 
+  it("moves tomorrow's date and practices on when the hospital's day turns", async (t) => {
+    // Wednesday 16-12-2026, 23:59:59 in Jakarta; a second later it is Thursday.
+    let now = new Date('2026-12-16T16:59:59Z');
+    const server = await build(t, { now: () => new Date(now.getTime()) });
+    const read = async () => {
+      const besok = (await server.get('/app/jadwal-dokter-hari-besok')).body.response;
+      const list = (await server.get('/app/list-dokter/semua')).body.response;
+      return {
+        tglBesok: [besok.tglBesok, list.tglBesok],
+        hari: new Set((besok.listData as Entry[]).map((e) => e.hari_kerja)),
+      };
+    };
+    assert.deepEqual(await read(), { tglBesok: [20261217, 20261217], hari: new Set(['KAMIS']) });
+    now = new Date('2026-12-16T17:00:00Z');
+    assert.deepEqual(await read(), { tglBesok: [20261218, 20261218], hari: new Set(['JUMAT']) });
+  });
+
   it('lists every doctor and polyclinic once, with the next practice day from today', async (t) => {
     const server = await build(t);
     const all = (await server.get('/app/list-dokter/semua')).body.response.listData as Entry[];
