@@ -26,8 +26,8 @@ describe("a patient's remembered bookings", () => {
   const cases: {
     name: string;
     /** Done before the answers are first read. */
-    setup?: (q: AntrianQueries) => Promise<unknown>;
-    write: (q: AntrianQueries) => Promise<unknown>;
+    setup?: (q: AntrianQueries) => unknown;
+    write: (q: AntrianQueries) => unknown;
     /** Whether the numbers of today (the monitors' answer) and the bookings from today on are read again. */
     todayAgain: boolean;
     upcomingAgain: boolean;
@@ -66,19 +66,19 @@ describe("a patient's remembered bookings", () => {
     },
   ];
   for (const { name, setup, write, todayAgain, upcomingAgain } of cases) {
-    it(`after ${name}, hold what the database holds`, async (t) => {
+    it(`after ${name}, hold what the database holds`, (t) => {
       const { db } = openDatabase(':memory:');
       t.after(() => db.close());
       seedDatabase(db, TODAY, FIXED_NOW.toISOString());
       const q = createAntrianQueries(db);
-      const ok = async (write: (q: AntrianQueries) => Promise<unknown>) => {
-        const result = await write(q);
+      const ok = (write: (q: AntrianQueries) => unknown) => {
+        const result = write(q);
         assert.ok(result === 'ok' || (result as { ok?: boolean }).ok, JSON.stringify(result));
       };
-      if (setup) await ok(setup);
+      if (setup) ok(setup);
       const today = q.antrianHariIni(who.norm, TODAY);
       const upcoming = q.bookingMendatang(who.norm, TODAY);
-      await ok(write);
+      ok(write);
       // A remembered answer is handed out as the very same object until it is read again.
       const todayNow = q.antrianHariIni(who.norm, TODAY);
       const upcomingNow = q.bookingMendatang(who.norm, TODAY);
