@@ -57,10 +57,11 @@ export function startLoadingApp(): void {
 /**
  * The web build's root. Opened at the site's root, it draws the welcome screen from the small
  * initial script and fetches the rest of the app while the three seconds run. Once that has
- * arrived, the home shell is drawn hidden behind the welcome screen (no effect of it runs, so it
- * asks the server nothing yet) and shown in the welcome's place when the three seconds are over,
- * as the welcome route's own `replace` would do. Any other address waits for the rest of the app
- * and opens its own screen directly, with nothing drawn before it.
+ * arrived and the session has been read (`settledOrLate`), the home shell is drawn hidden behind
+ * the welcome screen (no effect of it runs, so it asks the server nothing yet) and shown in the
+ * welcome's place when the three seconds are over, as the welcome route's own `replace` would do.
+ * Any other address waits for the rest of the app and the session, and opens its own screen
+ * directly, with nothing drawn before it.
  */
 export function AppRoot() {
   const [welcome] = useState(() => opensOnWelcome(window.location.pathname));
